@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { designParameters, leadingInt, queryParameter } from './params.ts';
+
+const fromQuery = (query: string) => designParameters((name) => queryParameter(query, name));
+
+describe('queryParameter', () => {
+  it.each([
+    ['w=300&h=200', 'w', '300'],
+    ['?w=300', 'w', '300'],
+    ['w=1&w=2', 'w', '1'],
+    ['W=1', 'w', undefined],
+    ['w', 'w', undefined],
+    ['w=', 'w', ''],
+    ['w=1=2', 'w', '1'],
+    ['w=%33', 'w', '%33'],
+    ['', 'w', undefined],
+  ])('%s -> %s = %s', (query, name, expected) => {
+    expect(queryParameter(query, name)).toBe(expected);
+  });
+});
+
+describe('leadingInt', () => {
+  it.each([
+    ['187.5', 187],
+    ['12abc', 12],
+    ['-4', -4],
+    ['+7', 7],
+    ['abc', Number.NaN],
+    ['', Number.NaN],
+    [undefined, Number.NaN],
+    ['%33', Number.NaN],
+  ])('%s -> %s', (text, expected) => {
+    expect(leadingInt(text)).toBe(expected);
+  });
+});
+
+describe('designParameters', () => {
+  it('uses the defaults for an empty query', () => {
+    expect(fromQuery('')).toMatchObject({
+      product: 3,
+      design: 0,
+      print_width: 300,
+      print_height: 200,
+      bleed: 0,
+      canvas_width: 600,
+      canvas_height: 400,
+      bleed_px: 0,
+    });
+  });
+
+  it.each([
+    ['w=100&h=300', { print_width: 300, print_height: 100, canvas_height: 200 }],
+    ['b=-2', { bleed: 3 }],
+    ['w=0&h=0', { print_width: 90, print_height: 90, canvas_height: 600 }],
+    ['h=187.5', { print_height: 187 }],
+    ['d=abc', { design: 0 }],
+    ['d=-5', { design: 0 }],
+    ['p=-4', { product: 1 }],
+    ['p=0', { product: 0 }],
+    ['w=300&w=100', { print_width: 300 }],
+    ['w=%33%30%30&h=100', { print_width: 300, print_height: 100 }],
+  ])('%s', (query, expected) => {
+    expect(fromQuery(query)).toMatchObject(expected);
+  });
+
+  it('writes the label before widening by the bleed', () => {
+    const p = fromQuery('w=200&h=300&b=3');
+    expect(p.label).toBe('Layout size: 300 x 200 mm, bleed: 3 mm');
+    expect(p.print_width).toBe(306);
+    expect(p.print_height).toBe(206);
+    expect(p.canvas_height).toBeCloseTo(403.92, 2);
+    expect(p.bleed_px).toBeCloseTo(5.88, 2);
+  });
+});

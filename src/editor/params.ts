@@ -1,0 +1,65 @@
+/** Value of the first query pair named exactly `name` (case-sensitive, undecoded), or undefined. */
+export function queryParameter(query: string, name: string): string | undefined {
+  const text = query.startsWith('?') ? query.slice(1) : query;
+  for (const pair of text.split('&')) {
+    const parts = pair.split('=');
+    if (parts[0] === name) return parts.length > 1 ? parts[1] : undefined;
+  }
+  return undefined;
+}
+
+/** The query lookup of the editor and size screens, on the page's own address. */
+export function GetURLParameter(name: string): string | undefined {
+  return queryParameter(window.location.search, name);
+}
+
+/** Leading decimal integer of a text (optional sign, then digits), or NaN when there is none. */
+export function leadingInt(text: string | undefined): number {
+  const match = text === undefined ? null : /^[+-]?\d+/.exec(text);
+  return match ? Number.parseInt(match[0], 10) : Number.NaN;
+}
+
+export interface DesignParameters {
+  product: number;
+  design: number;
+  print_width: number;
+  print_height: number;
+  bleed: number;
+  /** Label text naming the size before the bleed is added. */
+  label: string;
+  canvas_width: number;
+  canvas_height: number;
+  bleed_px: number;
+}
+
+const orDefault = (value: number, fallback: number) => (Number.isNaN(value) ? fallback : value);
+
+/** Design parameters and canvas geometry (canvas pixels) from the editor's query lookup. */
+export function designParameters(lookup: (name: string) => string | undefined): DesignParameters {
+  let design = orDefault(leadingInt(lookup('d')), 0);
+  let product = orDefault(leadingInt(lookup('p')), 3);
+  let width = orDefault(leadingInt(lookup('w')), 300);
+  let height = orDefault(leadingInt(lookup('h')), 200);
+  let bleed = orDefault(leadingInt(lookup('b')), 0);
+  if (bleed < 0) bleed = 3;
+  if (width <= 0) width = 90;
+  if (height <= 0) height = 90;
+  if (design < 0) design = 0;
+  if (product < 0) product = 1;
+  if (width < height) [width, height] = [height, width];
+  const label = `Layout size: ${width} x ${height} mm, bleed: ${bleed} mm`;
+  width += 2 * bleed;
+  height += 2 * bleed;
+  const canvas_width = 600;
+  return {
+    product,
+    design,
+    print_width: width,
+    print_height: height,
+    bleed,
+    label,
+    canvas_width,
+    canvas_height: canvas_width / (width / height),
+    bleed_px: bleed === 0 ? 0 : canvas_width / (width / bleed),
+  };
+}
