@@ -8,7 +8,9 @@ if (findChromium()) process.exit(0);
 const isRoot = process.getuid?.() === 0;
 if (isRoot && existsSync('/etc/debian_version')) {
   console.log('No Chromium found: installing Debian chromium with apt-get ...');
-  execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', { stdio: 'inherit' });
+  execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', {
+    stdio: 'inherit',
+  });
   if (findChromium()) process.exit(0);
 }
 console.error(
