@@ -21,6 +21,8 @@ function tile(doc: Document, entry: CatalogueEntry): HTMLAnchorElement {
   preview.decoding = 'async';
   preview.width = 200;
   preview.height = 120;
+  // Without its picture the tile still names its country.
+  preview.addEventListener('error', () => link.classList.add('noPreview'), { once: true });
 
   link.append(label, preview);
   return link;
