@@ -67,6 +67,8 @@ test.describe('template gallery', () => {
     await page.waitForTimeout(300);
     expect(previews.size).toBeGreaterThan(0);
     expect(previews.size).toBeLessThan(100);
+    await page.locator(tiles).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => [...previews].some((url) => url.endsWith('/3/170/preview.webp'))).toBe(true);
   });
 
   test('dims the hovered preview and shows its label', async ({ page }) => {
