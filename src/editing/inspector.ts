@@ -34,7 +34,8 @@ function loadedColor(fill: unknown): string {
  * loading the slider never writes back, so members keep their own opacities.
  */
 function loadedOpacity(active: FabricObject): number {
-  if (active instanceof ActiveSelection) return commonOpacityPercent(active.getObjects().map((o) => o.opacity));
+  if (active instanceof ActiveSelection)
+    return commonOpacityPercent(active.getObjects().map((o) => o.opacity));
   return opacityPercent(active.opacity);
 }
 

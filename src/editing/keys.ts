@@ -17,5 +17,7 @@ const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 /** Whether this key press should delete the selection rather than edit a field or a text. */
 export function deletesSelection(context: KeyContext): boolean {
   if (context.key !== 'Delete' && context.key !== 'Backspace') return false;
-  return !context.textEditing && !context.modalOpen && !context.focusEditable && !FIELD_TAGS.has(context.focusTag);
+  return (
+    !context.textEditing && !context.modalOpen && !context.focusEditable && !FIELD_TAGS.has(context.focusTag)
+  );
 }

@@ -13,7 +13,14 @@ export const OPACITY_KINDS: ReadonlySet<string> = new Set([
 ]);
 
 /** Kinds whose fill the colour panel sets. */
-export const COLOR_KINDS: ReadonlySet<string> = new Set(['rect', 'polygon', 'path', 'circle', 'i-text', 'text']);
+export const COLOR_KINDS: ReadonlySet<string> = new Set([
+  'rect',
+  'polygon',
+  'path',
+  'circle',
+  'i-text',
+  'text',
+]);
 
 /** Kinds whose text and font the font panel sets. */
 export const TEXT_KINDS: ReadonlySet<string> = new Set(['i-text', 'text']);
