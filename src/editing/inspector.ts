@@ -57,7 +57,7 @@ function loadColor(active: FabricObject) {
 
 function loadText(active: FabricObject) {
   const text = active as IText;
-  if (active instanceof IText) text.editable = true;
+  text.hasControls = true;
   const fontButton = element('controlShowFonts');
   if (fontButton) fontButton.style.fontFamily = text.fontFamily ? `"${text.fontFamily}"` : '';
   const area = element<HTMLTextAreaElement>('textarea');
