@@ -1,6 +1,7 @@
 // Builds the fabric object tree of a year calendar from its layout.
-import { Group, IText } from 'fabric';
+import { Group } from 'fabric';
 import { t } from '../i18n/index.ts';
+import { CalendarText } from './text.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from './layout.ts';
 
 export interface CalendarLook {
@@ -22,7 +23,15 @@ const SMALL_SIZE = 9;
 const YEAR_TITLE_GAP = 20;
 
 function text(content: string, x: number, y: number, fontFamily: string, fontSize: number, fill: string) {
-  return new IText(content, { left: x, top: y, originX: 'left', originY: 'top', fontFamily, fontSize, fill });
+  return new CalendarText(content, {
+    left: x,
+    top: y,
+    originX: 'left',
+    originY: 'top',
+    fontFamily,
+    fontSize,
+    fill,
+  });
 }
 
 /**
