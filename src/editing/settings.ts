@@ -1,4 +1,2 @@
-// Site settings shown by the editor page.
-
-/** Host name of the web version, shown in the header line. */
-export const WEBSITE_HOST = 'flags.example.com';
+// Site settings shown by the editor page: one place for every screen.
+export { WEBSITE_HOST } from '../screens/settings.ts';
