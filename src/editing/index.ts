@@ -15,7 +15,13 @@ import {
 import { clipartPath } from './clipart.ts';
 import { attachColorPicker } from './colorpicker.ts';
 import { UngroupGroup } from './grouping.ts';
-import { CheckObject, FollowTextEdit, SelectionCleared, setInspectorColorPicker } from './inspector.ts';
+import {
+  CheckObject,
+  FollowTextEdit,
+  SelectionCleared,
+  setInspectorColorPicker,
+  swatchFollowsField,
+} from './inspector.ts';
 import { deletesSelection } from './keys.ts';
 import { closeModal, openModal } from './modal.ts';
 import {
@@ -108,7 +114,10 @@ function bindFields() {
     });
     setInspectorColorPicker(picker);
   }
-  field?.addEventListener('input', colorFieldTyped);
+  field?.addEventListener('input', () => {
+    swatchFollowsField();
+    colorFieldTyped();
+  });
   field?.addEventListener('change', changeColorSelected);
   const area = byId<HTMLTextAreaElement>('textarea');
   area?.addEventListener('input', () => changeTextSelected(area.value));
