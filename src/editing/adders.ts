@@ -1,5 +1,5 @@
 // Adders for text, pictures and clipart. New objects are centred on their position (origin centre).
-import { FabricImage, type FabricObject, IText, loadSVGFromURL, util } from 'fabric';
+import { FabricImage, type FabricObject, type FabricText, IText, loadSVGFromURL, util } from 'fabric';
 import { getCanvas, state } from '../editor/state.ts';
 import { TrimBoxToFront } from '../editor/trimbox.ts';
 import { ensureFontLoaded } from './fonts.ts';
@@ -41,7 +41,7 @@ export function AddText(text: string): void {
 }
 
 /** Measures a text again with its now-loaded family and redraws. */
-export function remeasureText(object: IText): void {
+export function remeasureText(object: FabricText): void {
   if (!object.canvas) return;
   object.initDimensions();
   object.setCoords();
