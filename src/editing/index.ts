@@ -131,6 +131,9 @@ function bindCanvas() {
   canvas.on('text:changed', FollowTextEdit);
 }
 
+/** Focused elements whose own keys must not reach the canvas. */
+const KEY_WIDGETS = '[role="slider"], [role="textbox"], .colorpicker_popup';
+
 function bindKeys() {
   document.addEventListener('keydown', (event) => {
     const focus = document.activeElement as HTMLElement | null;
@@ -138,7 +141,7 @@ function bindKeys() {
     const context = {
       key: event.key,
       focusTag: focus?.tagName ?? '',
-      focusEditable: focus?.isContentEditable ?? false,
+      focusEditable: (focus?.isContentEditable ?? false) || focus?.closest(KEY_WIDGETS) != null,
       textEditing: active instanceof IText && active.isEditing,
       modalOpen: document.querySelector('dialog[open]') !== null,
     };

@@ -157,6 +157,11 @@ test.describe('keys', () => {
       await page.keyboard.press(key);
       expect(await count(page)).toBe(4);
       expect(await active(page)).toBeNull();
+      await select(page, 1);
+      await page.locator('#colorforcanvas').click();
+      await expect(page.locator('.colorpicker_area')).toBeFocused();
+      await page.keyboard.press(key);
+      expect(await count(page)).toBe(4);
     });
   }
 });
