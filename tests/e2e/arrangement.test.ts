@@ -160,7 +160,11 @@ test.describe('lock', () => {
         .map((o) => o.left),
     );
     expect(lassoed).not.toContain(100);
+    const cursor = () =>
+      page.evaluate(() => (window as unknown as EditorWindow).canvas.getObjects()[1].hoverCursor);
+    expect(await cursor()).toBe('default');
     await call(page, 'UnlockAll');
+    expect(await cursor()).toBeNull();
     await clickCanvas(page, 130, 70);
     expect(await active(page)).toMatchObject({ left: 100, top: 50 });
   });
