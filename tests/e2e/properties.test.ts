@@ -171,4 +171,30 @@ test.describe('text style', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "Ptmono"'))).toBe(true);
     expect(await width()).not.toBe(before);
   });
+
+  test('every family of the font picker reaches the text and loads its own face', async ({ page }) => {
+    test.setTimeout(60_000);
+    await withText(page);
+    const families = await page
+      .locator('#show_fonts .controlFont')
+      .evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.family!));
+    expect(families).toHaveLength(15);
+    for (const family of families) {
+      await page.locator('#controlShowFonts').click();
+      await page.locator(`dialog .controlFont[data-family="${family}"]`).click();
+      await expect.poll(async () => (await textProps(page, 4)).fontFamily).toBe(family);
+      const faces = await page.evaluate(
+        (f) =>
+          [...document.fonts]
+            .filter((face) => face.family.replace(/"/g, '') === f)
+            .map((face) => face.status),
+        family,
+      );
+      expect(faces.length, family).toBeGreaterThan(0);
+      expect(
+        faces.every((status) => status === 'loaded'),
+        `${family}: ${faces}`,
+      ).toBe(true);
+    }
+  });
 });
