@@ -3,7 +3,15 @@ import { IText } from 'fabric';
 import { expose } from '../editor/expose.ts';
 import { getCanvas } from '../editor/state.ts';
 import { t } from '../i18n/index.ts';
-import { AddImage, AddImageToPosition, AddSVG, AddSVGtoPosition, AddText, GetRandomColor } from './adders.ts';
+import {
+  AddImage,
+  AddImageToPosition,
+  AddSVG,
+  AddSVGtoPosition,
+  AddText,
+  GetRandomColor,
+  START_FONT_FAMILY,
+} from './adders.ts';
 import {
   BringToFrontObject,
   CloneSelected,
@@ -14,6 +22,7 @@ import {
 } from './arrangement.ts';
 import { clipartPath } from './clipart.ts';
 import { attachColorPicker } from './colorpicker.ts';
+import { ensureFontLoaded } from './fonts.ts';
 import { UngroupGroup } from './grouping.ts';
 import {
   CheckObject,
@@ -183,6 +192,8 @@ export function bindScriptPhase(): void {
   bindFields();
   bindCanvas();
   bindKeys();
+  // The first Add Text then draws in its own face rather than a stand-in.
+  void ensureFontLoaded(START_FONT_FAMILY);
 }
 
 /** Makes the delegated picker-item bindings of the ready phase (font items, clipart items). */
