@@ -106,15 +106,19 @@ test.describe('PNG exports', () => {
     expect(after).toBe(before);
   });
 
-  test('exports are sharp: a stripe edge is about one pixel wide', async ({ page }) => {
-    await openEditor(page, '', { layout: 'stripes-400' });
-    const native = (await nativeExport(page))[0];
-    const n = (300 * 300) / 25.4 / 600;
-    const edge = Math.round((400 / 3) * n);
-    const column = await line(page, native, 'column', 1000, edge - 20, edge + 20);
-    // Purple (128,0,128) above, white below: count the pixels that are neither.
-    const blended = column.filter(([r, g]) => !(r === 128 && g === 0) && !(r === 255 && g === 255));
-    expect(blended.length).toBeLessThanOrEqual(2);
+  test('exports are sharp: an edge of a path is about one pixel wide in both exports', async ({ page }) => {
+    // mixed-300: a red square path over green; its top edge lies at 100 * 400 / 300 canvas pixels.
+    await openEditor(page, '', { layout: 'mixed-300' });
+    const exports: [string, number][] = [
+      [(await nativeExport(page))[0], (300 * 300) / 25.4 / 600],
+      [(await browserDownload(page)).url, 4.13334],
+    ];
+    for (const [url, m] of exports) {
+      const edge = Math.round(((100 * 400) / 300) * m);
+      const column = await line(page, url, 'column', Math.round(450 * m), edge - 12, edge + 12);
+      const blended = column.filter(([r, g]) => !(r === 0 && g === 104) && !(r === 206 && g === 17));
+      expect(blended.length).toBeLessThanOrEqual(2);
+    }
   });
 
   test('a page too large to draw in one piece is refused with a message, nothing handed over', async ({
