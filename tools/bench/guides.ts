@@ -21,8 +21,15 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 try {
   const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  // Any small layout will do: the bench replaces it with its own objects.
+  await page.route('**/layout.json', (route) =>
+    route.fulfill({
+      path: resolve(root, 'tests/fixtures/stripes-400.json'),
+      contentType: 'application/json',
+    }),
+  );
   await page.goto(`http://127.0.0.1:${port}/design.html`);
-  await page.waitForFunction(() => 'canvas' in window);
+  await page.waitForSelector('#controls.faded_in', { state: 'attached' });
   // A grid of small squares at scattered positions, plus the one that is dragged.
   await page.evaluate(async (count) => {
     const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
@@ -51,15 +58,20 @@ try {
     const c = canvas as unknown as { _currentTransform: unknown };
     c._currentTransform = { target };
     // Plain loops: the page gets this function's text, without the helpers a bundler would add for named functions.
+    // The first round of each warms up; the bare moves are subtracted so only the handlers count.
     let start = 0;
     let perEvent = 0;
+    let bare = 0;
     for (const n of [500, events]) {
+      start = performance.now();
+      for (let i = 0; i < n; i++) target.set({ left: (i * 7.3) % 570, top: (i * 4.1) % 370 });
+      bare = (performance.now() - start) / n;
       start = performance.now();
       for (let i = 0; i < n; i++) {
         target.set({ left: (i * 7.3) % 570, top: (i * 4.1) % 370 });
         canvas.fire('object:moving', { target } as never);
       }
-      perEvent = (performance.now() - start) / n; // the first round warms up
+      perEvent = (performance.now() - start) / n - bare;
     }
     c._currentTransform = null;
     return perEvent;
