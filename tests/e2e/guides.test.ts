@@ -239,3 +239,13 @@ test('the trim box is a snapping partner like any other object', async ({ page }
   expect(y).toBe(100);
   await page.mouse.up();
 });
+
+test('both installers are reachable by name on the page', async ({ page }) => {
+  await setUp(page, []);
+  expect(
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [typeof w.initAligningGuidelines, typeof w.initCenteringGuidelines];
+    }),
+  ).toEqual(['function', 'function']);
+});
