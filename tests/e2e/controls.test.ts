@@ -48,6 +48,24 @@ test.describe('toolbar', () => {
     expect(asked).toContain('033.svg');
   });
 
+  test('shipped tiles: a one-shape clipart takes a palette colour, a many-shape one stays a group', async ({
+    page,
+  }) => {
+    await openEditing(page);
+    for (const tile of ['#clipart023', '#clipart002']) {
+      await page.locator('#controlAddClipart').click();
+      await page.locator(tile).click();
+    }
+    await expect.poll(() => count(page)).toBe(6);
+    const added = (await objects(page)).slice(4);
+    expect(added.map((o) => o.type).sort()).toEqual(['group', 'path']);
+    const path = added.find((o) => o.type === 'path')!;
+    expect(['#E53935', '#FB8C00', '#FDD835', '#43A047', '#1E88E5', '#8E24AA', '#212121']).toContain(
+      path.fill,
+    );
+    for (const o of added) expect(o).toMatchObject({ scaleX: 0.2, left: 300, top: 180 });
+  });
+
   test('Lock shows Unlock All; Unlock All unlocks and hides itself', async ({ page }) => {
     await openEditing(page);
     await select(page, 1);
