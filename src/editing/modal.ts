@@ -26,7 +26,10 @@ function ensureDialog(): HTMLDialogElement {
   const d = document.createElement('dialog');
   d.className = 'modal_overlay';
   d.id = 'modal_overlay';
-  d.addEventListener('close', restoreBlock);
+  // The close event comes a task later; by then another block may have been opened in its place.
+  d.addEventListener('close', () => {
+    if (!d.open) restoreBlock();
+  });
   d.addEventListener('cancel', (event) => {
     if (!MODAL_OPTIONS.closeOnEscape) event.preventDefault();
   });

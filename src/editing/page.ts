@@ -21,4 +21,4 @@ const field = document.getElementById('controlObjectColor');
 if (swatch && field instanceof HTMLInputElement) attachColorPicker(swatch, field);
 
 exposeLocalisation();
-expose({ openModal, closeModal });
+expose({ openModal, closeModal, attachColorPicker });
