@@ -154,8 +154,11 @@ export function attachColorPicker(
 
   function drag(el: HTMLElement, apply: (x: number, y: number) => Hsv) {
     const at = (event: PointerEvent) => {
+      // Measured inside the border, so a press on the border reaches the very end of the scale.
       const r = el.getBoundingClientRect();
-      pick(apply(clamp01((event.clientX - r.left) / r.width), clamp01((event.clientY - r.top) / r.height)));
+      const x = (event.clientX - r.left - el.clientLeft) / el.clientWidth;
+      const y = (event.clientY - r.top - el.clientTop) / el.clientHeight;
+      pick(apply(clamp01(x), clamp01(y)));
     };
     el.addEventListener('pointerdown', (event) => {
       if (event.button !== 0) return;

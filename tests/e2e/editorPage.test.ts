@@ -216,11 +216,19 @@ test.describe('modal pickers', () => {
     );
     const box = page.locator('#show_cliparts .modal_content');
     expect(
-      await box.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight, getComputedStyle(el).overflowY]),
+      await box.evaluate((el: HTMLElement) => [
+        el.offsetWidth,
+        el.offsetHeight,
+        getComputedStyle(el).overflowY,
+      ]),
     ).toEqual([240, 400, 'auto']);
     const first = tiles.first();
     expect(
-      await first.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight, getComputedStyle(el).margin]),
+      await first.evaluate((el: HTMLElement) => [
+        el.offsetWidth,
+        el.offsetHeight,
+        getComputedStyle(el).margin,
+      ]),
     ).toEqual([50, 50, '10px']);
     const img = first.locator('img');
     await expect(img).toHaveAttribute('src', 'plugins/svg/023.svg');
@@ -288,10 +296,9 @@ test.describe('modal pickers', () => {
       });
       const block = page.locator('#upload_image');
       await expect(block).toBeVisible();
-      expect(await block.evaluate((el: HTMLElement) => [el.offsetWidth, getComputedStyle(el).overflow])).toEqual([
-        expected,
-        overflow,
-      ]);
+      expect(
+        await block.evaluate((el: HTMLElement) => [el.offsetWidth, getComputedStyle(el).overflow]),
+      ).toEqual([expected, overflow]);
       await page.keyboard.press('Escape');
       await expect(block).toBeHidden();
     });
