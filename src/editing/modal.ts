@@ -37,6 +37,10 @@ function ensureDialog(): HTMLDialogElement {
     // A click on the dialog box itself (not its content) lands on the backdrop.
     if (MODAL_OPTIONS.closeOnBackdropClick && event.target === d) d.close();
   });
+  body = document.createElement('div');
+  body.className = 'modal_body';
+  d.append(body);
+  // After the content, so the dialog's first focus lands on the block's own first control.
   if (MODAL_OPTIONS.showCloseButton) {
     const close = document.createElement('button');
     close.type = 'button';
@@ -46,9 +50,6 @@ function ensureDialog(): HTMLDialogElement {
     close.addEventListener('click', () => closeModal());
     d.append(close);
   }
-  body = document.createElement('div');
-  body.className = 'modal_body';
-  d.append(body);
   document.body.append(d);
   dialog = d;
   return d;

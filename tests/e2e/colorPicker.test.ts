@@ -72,6 +72,7 @@ test('pointer: a click in the area and a drag write six digits without "#"', asy
 
   await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
   await expect(page.locator('#controlObjectColor')).toHaveValue('008080');
+  expect(await events(page)).toEqual(['input 008080', 'change 008080']);
 
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   await page.mouse.down();
@@ -79,8 +80,11 @@ test('pointer: a click in the area and a drag write six digits without "#"', asy
   await page.mouse.move(area.x - 40, area.y - 40, { steps: 2 });
   await page.mouse.up();
   await expect(page.locator('#controlObjectColor')).toHaveValue('FF0000');
-  const inputs = (await events(page)).filter((e) => e.startsWith('input'));
-  expect(inputs.length).toBeGreaterThan(3);
+  // The drag raised an input event per step and one change event at its end.
+  const drag = (await events(page)).slice(2);
+  expect(drag.filter((e) => e.startsWith('input')).length).toBeGreaterThan(3);
+  expect(drag.filter((e) => e.startsWith('change'))).toEqual(['change FF0000']);
+  expect(drag.at(-1)).toBe('change FF0000');
 
   const bar = (await page.locator('.colorpicker_bar').boundingBox())!;
   await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height - 0.5);

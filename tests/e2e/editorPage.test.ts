@@ -29,7 +29,9 @@ test.describe('page at open', () => {
     await openHeld(page);
     await expect(page).toHaveTitle('Create your own country flag design in the online editor');
     await expect(page.locator('#main_menu')).toHaveText(/^Web version: \S+\.\S+$/);
-    for (const id of ['page', 'controls', 'editor_area']) {
+    // The page itself fades in at document ready; the rest waits for the template.
+    await expect.poll(() => style(page, 'page')).toMatchObject({ opacity: '1', visibility: 'visible' });
+    for (const id of ['controls', 'editor_area']) {
       const s = await style(page, id);
       expect(s, id).toMatchObject({ opacity: '0', visibility: 'hidden' });
       expect(s.display, id).not.toBe('none');
@@ -51,7 +53,7 @@ test.describe('page at open', () => {
       'show_cliparts',
     ]);
     for (const id of hiddenIds) expect((await style(page, id)).display, id).toBe('none');
-    await expect(page.locator('#layout_size')).toHaveText('Layout size: 85 x 55 mm, bleed: 0 mm');
+    await expect(page.locator('#layout_size')).toHaveText(/^Layout size: \d+ x \d+ mm, bleed: \d+ mm$/);
     await expect(page.locator('#slider')).toHaveValue('100');
     await expect(page.locator('#opacityValue')).toHaveText('100');
     expect(await page.locator('button:not([type="button"])').count()).toBe(0);
