@@ -46,7 +46,10 @@ function ensureDialog(): HTMLDialogElement {
     close.type = 'button';
     close.className = 'modal_close';
     close.setAttribute('aria-label', 'Close');
-    close.textContent = '×';
+    const icon = document.createElement('img');
+    icon.src = 'content/img/ui/close.svg';
+    icon.alt = '';
+    close.append(icon);
     close.addEventListener('click', () => closeModal());
     d.append(close);
   }
