@@ -1,5 +1,5 @@
 // Selection inspector: shows the settings panels that suit the selection and loads their controls.
-import { ActiveSelection, Color, type FabricObject, IText } from 'fabric';
+import { ActiveSelection, Color, type FabricObject, type IText } from 'fabric';
 import { getCanvas } from '../editor/state.ts';
 import type { ColorPicker } from './colorpicker.ts';
 import { panelsFor } from './kinds.ts';

@@ -100,8 +100,32 @@ test.describe('calendar form', () => {
     await waitForCalendars(page, 1);
     await openCalendarForm(page);
     await expect(page.locator('#controlYear')).toHaveValue(thisYear);
+    const fields = page.locator('.calendar_form .color_hex_value');
+    expect(await fields.evaluateAll((fs) => fs.map((f) => (f as HTMLInputElement).value))).toEqual([
+      '3399FF',
+      '000000',
+      '999999',
+      '000000',
+      'FF0000',
+    ]);
     await page.locator('#controlAddCalendar').click();
+    await expect(page.locator('#controlAddCalendar')).toBeHidden();
     const [startUp, fromForm] = await waitForCalendars(page, 2);
+    expect(startUp.months.map((m) => m.title.text)).toEqual([
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
+    expect(startUp.months[0].weekdays.map((w) => w.text)).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
     expect(monthShapes(fromForm)).toEqual(monthShapes(startUp));
     // Three months to a row, 180 apart, rows 150 apart.
     expect(fromForm.months[1].title).toMatchObject({ x: 180, y: 0 });
@@ -127,8 +151,12 @@ test.describe('calendar form', () => {
     await page.locator('#mondayStart').uncheck();
     await page.locator('#controlAddCalendar').click();
     const [, monday, sunday] = await waitForCalendars(page, 3);
+    await openCalendarForm(page);
+    await expect(page.locator('#mondayStart')).not.toBeChecked();
+    await expect(page.locator('#controlYear')).toHaveValue('2024');
     const names = (c: typeof monday) => c.months[0].weekdays.map((w) => w.text);
     expect(names(sunday)).toEqual([names(monday)[6], ...names(monday).slice(0, 6)]);
+    expect(names(sunday)[0]).toBe('Su');
     // 1 September 2024 was a Sunday: column 0, weekend colour.
     const sept = sunday.months[8];
     expect(sept.days[0]).toMatchObject({ x: sept.title.x, fill: '#FF0000' });

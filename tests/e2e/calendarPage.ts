@@ -48,8 +48,8 @@ export function readCalendars(page: Page): Promise<CalendarInfo[]> {
         const tl = o.getCoords()[0];
         return {
           text: o.text ?? '',
-          x: Math.round(((tl.x - origin.x) / scale) * 1000) / 1000,
-          y: Math.round(((tl.y - origin.y) / scale) * 1000) / 1000,
+          x: Math.round(((tl.x - origin.x) / scale) * 1000) / 1000 + 0,
+          y: Math.round(((tl.y - origin.y) / scale) * 1000) / 1000 + 0,
           fill: o.fill,
           fontFamily: o.fontFamily ?? '',
           fontSize: o.fontSize ?? 0,
