@@ -203,3 +203,32 @@ test.describe('calendar form', () => {
     expect(await page.locator('#controlFontCalendar').getAttribute('size')).not.toBeNull();
   });
 });
+
+test('a calendar ungroups into its month blocks, clones and exports like any group', async ({ page }) => {
+  await openEditor(page, 'p=2');
+  await waitForCalendars(page, 1);
+  const result = await page.evaluate(async () => {
+    const w = window as unknown as {
+      canvas: import('fabric').Canvas;
+      UngroupGroup: () => void;
+      CloneSelected: () => unknown;
+    };
+    const { canvas } = w;
+    const calendar = canvas.getObjects()[0] as import('fabric').Group;
+    const dayType = (
+      calendar.toObject() as unknown as { objects: { objects: { objects: { type: string }[] }[] }[] }
+    ).objects[0].objects[2].objects[0].type;
+    canvas.setActiveObject(calendar);
+    w.UngroupGroup();
+    const afterUngroup = canvas.getObjects().length;
+    canvas.discardActiveObject();
+    canvas.setActiveObject(canvas.getObjects()[4]);
+    await w.CloneSelected();
+    const png = canvas.toDataURL({ format: 'png', multiplier: 1 });
+    return { dayType, afterUngroup, afterClone: canvas.getObjects().length, png: png.length };
+  });
+  expect(result.dayType).toBe('Text');
+  expect(result.afterUngroup).toBe(13);
+  expect(result.afterClone).toBe(14);
+  expect(result.png).toBeGreaterThan(1000);
+});
