@@ -1,0 +1,62 @@
+// Compares every shipped layout with its source drawing, rendered in the same Chromium.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { ROOT } from './browser.ts';
+import { DESIGNS } from './designs.ts';
+import { compareInPage, type Difference } from './render.ts';
+
+export const WIDTH = 600;
+/** Mean absolute difference per channel (0..255) a faithful layout stays under. */
+export const MAX_MEAN = 1.5;
+/** Share of pixels off by more than 32 levels (edges aside) a faithful layout stays under. */
+export const MAX_OFF = 0.01;
+
+export interface Row extends Difference {
+  design: number;
+  code: string;
+  country: string;
+  height: number;
+}
+
+const DEFAULT_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 400"><rect width="200" height="400" fill="purple"/>' +
+  '<rect x="200" width="200" height="400" fill="white"/><rect x="400" width="200" height="400" fill="red"/></svg>';
+
+/** The source drawing sized to the layout, as a data URL the page draws like any picture. */
+async function sourceUrl(design: number, code: string): Promise<{ url: string; height: number }> {
+  const svg = design === 0 ? DEFAULT_SVG : await readFile(join(ROOT, 'node_modules/svg-country-flags/svg', `${code}.svg`), 'utf8');
+  const vb = /viewBox="([^"]+)"/.exec(svg)![1].trim().split(/[\s,]+/).map(Number);
+  const height = (WIDTH * vb[3]) / vb[2];
+  const sized = svg.replace(/<svg\b([^>]*?)\s(width|height)="[^"]*"/g, '<svg$1').replace(/<svg\b/, `<svg width="${WIDTH}" height="${height}" preserveAspectRatio="none"`);
+  return { url: `data:image/svg+xml;base64,${Buffer.from(sized).toString('base64')}`, height };
+}
+
+export async function compareDesign(page: Page, design: number): Promise<Row> {
+  const d = design === 0 ? { design: 0, code: '-', country: 'Default' } : DESIGNS.find((x) => x.design === design)!;
+  const layout = await readFile(join(ROOT, 'content/products/3', String(design), 'layout.json'), 'utf8');
+  const { url, height } = await sourceUrl(design, d.code);
+  const diff = await page.evaluate(compareInPage, { layout, svgUrl: url, width: WIDTH, height });
+  return { ...d, height, ...diff };
+}
+
+export function markdownTable(rows: Row[]): string {
+  const lines = [
+    '# Template fidelity',
+    '',
+    'Each layout rendered by fabric at 600 px wide (object caching off) against its source drawing from',
+    '`svg-country-flags`, drawn by the same Chromium at the same size. *Mean* is the mean absolute',
+    'difference per colour channel (0–255); *Off* is the share of pixels where a channel differs by more',
+    `than 32 levels. The test fails above a mean of ${MAX_MEAN} or ${MAX_OFF * 100} % of pixels off.`,
+    'Written by `npm run fidelity:templates`.',
+    '',
+    '| Design | Country | Drawing | Height | Objects | Mean | Off |',
+    '|---:|---|---|---:|---:|---:|---:|',
+  ];
+  for (const r of rows) {
+    lines.push(
+      `| ${r.design} | ${r.country} | ${r.code} | ${r.height.toFixed(1)} | ${r.objects} | ${r.mean.toFixed(3)} | ${(r.off * 100).toFixed(2)} % |`,
+    );
+  }
+  return `${lines.join('\n')}\n`;
+}
