@@ -4,6 +4,7 @@ import {
   bbox,
   type Cmd,
   contoursOf,
+  coverArea,
   flatten,
   intersect,
   isStraight,
@@ -36,9 +37,8 @@ export interface Converted {
 const SLACK = 0.01;
 
 export function convert(prep: Prepared, width: number): Converted {
-  // fabric's import already moves the viewBox origin to (0, 0); only the scale is left.
-  const s = width / prep.viewBox[2];
-  const view: Mat = [s, 0, 0, s, 0, 0];
+  // Raw matrices already map to output pixels.
+  const view: Mat = [1, 0, 0, 1, 0, 0];
   const H = prep.height;
   const viewport: Pt[] = [
     { x: 0, y: 0 },
@@ -62,6 +62,10 @@ export function convert(prep: Prepared, width: number): Converted {
     if (o.emblem !== undefined) {
       const e = prep.emblems[o.emblem];
       shapes.push({ kind: 'image', emblem: o.emblem, left: e.left, top: e.top, width: e.width, height: e.height });
+      continue;
+    }
+    if (o.type === 'unsupported' || o.clips.some((c) => c.some((p) => p.type === 'unsupported'))) {
+      failed.add(o.origin);
       continue;
     }
     if (o.fill === 'gradient' || o.stroke === 'gradient' || (o.stroke && o.dashed)) {
@@ -183,7 +187,7 @@ function fillShape(o: RawObject, cmds: Cmd[], clips: Pt[][][], viewport: Pt[], w
     if (r === null) return null;
     contours = r;
   }
-  contours = contours.filter((c) => Math.abs(signedArea(c)) > 1e-4);
+  contours = contours.filter((c) => coverArea(c) > 1e-4);
   if (!contours.length) return undefined;
   if (contours.length === 1) {
     const rect = asRect(contours[0]);

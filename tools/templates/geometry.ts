@@ -193,6 +193,18 @@ export function signedArea(poly: Pt[]): number {
   return a / 2;
 }
 
+/** Area painted by a contour however it crosses itself (fan of absolute triangles); 0 for a degenerate one. */
+export function coverArea(poly: Pt[]): number {
+  let a = 0;
+  const o = poly[0];
+  for (let i = 1; i + 1 < poly.length; i++) {
+    const p = poly[i];
+    const q = poly[i + 1];
+    a += Math.abs((p.x - o.x) * (q.y - o.y) - (q.x - o.x) * (p.y - o.y));
+  }
+  return a / 2;
+}
+
 export function orient(poly: Pt[], positive = true): Pt[] {
   return signedArea(poly) >= 0 === positive ? poly : [...poly].reverse();
 }
@@ -288,7 +300,7 @@ export function intersect(a: Pt[], b: Pt[]): Pt[] | null {
   else if (isConvex(a)) r = clipConvex(b, a);
   else return null;
   r = removeCollinear(r);
-  if (r.length < 3 || Math.abs(signedArea(r)) < 1e-6) return [];
+  if (r.length < 3 || coverArea(r) < 1e-6) return [];
   return orient(r, signedArea(a) >= 0);
 }
 
@@ -393,7 +405,7 @@ export function strokePieces(subs: Subpath[], width: number, cap: string, join: 
       } else pieces.push(orient([p, o1, o2]));
     }
   }
-  return pieces.map((p) => orient(p)).filter((p) => Math.abs(signedArea(p)) > 1e-9);
+  return pieces.map((p) => orient(p)).filter((p) => coverArea(p) > 1e-9);
 }
 
 export function cmdsFromContours(contours: Pt[][]): Cmd[] {

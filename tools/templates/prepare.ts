@@ -129,7 +129,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     live.setAttribute('width', String(args.width));
     live.setAttribute('height', String(height));
     host.appendChild(live);
-    for (const el of Array.from(live.getElementsByTagName('*'))) liveById.set(el.getAttribute('data-i')!, el);
+    for (const el of Array.from(live.getElementsByTagName('*'))) if (el.hasAttribute('data-i')) liveById.set(el.getAttribute('data-i')!, el);
     rootBox = live.getBoundingClientRect();
   };
   mountLive();
@@ -277,7 +277,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     for (let e = el; e && e !== e.ownerDocument.documentElement; e = e.parentElement) if (DEFLIKE.has(tag(e))) return true;
     return false;
   };
-  const strip = (s: string) => s.replace(/\s+data-i="\d+"/g, '');
+  const strip = (s: string) => s.replace(/\s+data-[ik]="\d+"/g, '');
 
   const emblems: Emblem[] = [];
   for (const e of emblemRoots) {
@@ -370,48 +370,90 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     }
   }
 
+  // Geometry comes from the elements themselves, in output pixels through the browser's own
+  // transforms: the import's decomposition of mirrored, rotated transforms is not exact.
+  let k = 0;
+  for (const el of Array.from(root.getElementsByTagName('*'))) el.setAttribute('data-k', String(k++));
+  // Mounted first: the import rewrites the root's viewBox.
+  mountLive();
   const srcOf = new Map<object, Element>();
   const parsed = await fabric.parseSVGDocument(doc, (el: Element, obj: object) => {
     srcOf.set(obj, el);
   });
-  host.remove();
-
-  // biome-ignore lint/suspicious/noExplicitAny: fabric objects of any kind
-  const shapeOf = (o: any, m: Mat): RawShape => {
-    const s: RawShape = { type: String(o.type).toLowerCase(), m };
-    if (o.path) s.path = o.path;
-    if (o.points) s.points = o.points.map((p: { x: number; y: number }) => ({ x: p.x, y: p.y }));
-    if (o.pathOffset) s.offset = { x: o.pathOffset.x, y: o.pathOffset.y };
-    if (s.type === 'rect') Object.assign(s, { width: o.width, height: o.height, rx: o.rx, ry: o.ry });
-    if (s.type === 'circle') Object.assign(s, { radius: o.radius, startAngle: o.startAngle, endAngle: o.endAngle });
-    if (s.type === 'ellipse') Object.assign(s, { rx: o.rx, ry: o.ry });
-    if (s.type === 'line') s.line = o.calcLinePoints();
-    return s;
-  };
+  const liveByK = new Map<string, SVGGraphicsElement>();
+  for (const el of Array.from(host.getElementsByTagName('*'))) liveByK.set(el.getAttribute('data-k') ?? '', el as SVGGraphicsElement);
+  const matOf = (m: DOMMatrix | SVGMatrix): Mat => [m.a, m.b, m.c, m.d, m.e, m.f];
   const mul = fabric.util.multiplyTransformMatrices as (a: Mat, b: Mat) => Mat;
+  const num = (el: Element, name: string) => Number.parseFloat(el.getAttribute(name) ?? '0') || 0;
+  const ownTransform = (el: Element): Mat => {
+    const live = liveByK.get(el.getAttribute('data-k') ?? '');
+    const t = live?.transform?.baseVal?.consolidate();
+    return t ? matOf(t.matrix) : [1, 0, 0, 1, 0, 0];
+  };
+  const shapeOf = (el: Element, m: Mat): RawShape | null => {
+    const t = tag(el);
+    const at = (x: number, y: number): Mat => mul(m, [1, 0, 0, 1, x, y]);
+    if (t === 'path') return { type: 'path', m, path: fabric.util.makePathSimpler(fabric.util.parsePath(el.getAttribute('d') ?? '')) };
+    if (t === 'polygon' || t === 'polyline') {
+      const n = (el.getAttribute('points') ?? '').trim().split(/[\s,]+/).filter(Boolean).map(Number);
+      const points = [];
+      for (let i = 0; i + 1 < n.length; i += 2) points.push({ x: n[i], y: n[i + 1] });
+      return { type: t, m, points };
+    }
+    if (t === 'rect') {
+      const w = num(el, 'width');
+      const h = num(el, 'height');
+      let rx = el.hasAttribute('rx') ? num(el, 'rx') : num(el, 'ry');
+      let ry = el.hasAttribute('ry') ? num(el, 'ry') : rx;
+      rx = Math.min(rx, w / 2);
+      ry = Math.min(ry, h / 2);
+      return { type: 'rect', m: at(num(el, 'x') + w / 2, num(el, 'y') + h / 2), width: w, height: h, rx, ry };
+    }
+    if (t === 'circle') return { type: 'circle', m: at(num(el, 'cx'), num(el, 'cy')), radius: num(el, 'r') };
+    if (t === 'ellipse') return { type: 'ellipse', m: at(num(el, 'cx'), num(el, 'cy')), rx: num(el, 'rx'), ry: num(el, 'ry') };
+    if (t === 'line') {
+      return { type: 'line', m, line: { x1: num(el, 'x1'), y1: num(el, 'y1'), x2: num(el, 'x2'), y2: num(el, 'y2') } };
+    }
+    return null;
+  };
+  const clipRef = (el: Element) => {
+    const v = el.getAttribute('clip-path') ?? /clip-path\s*:\s*([^;]+)/.exec(el.getAttribute('style') ?? '')?.[1] ?? '';
+    return /url\(\s*['"]?#([^)'"\s]+)/.exec(v)?.[1];
+  };
+  const clipChain = (el: Element): RawShape[][] => {
+    const chain: RawShape[][] = [];
+    for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+      const id = clipRef(a);
+      if (!id) continue;
+      const cp = doc.getElementById(id);
+      const live = liveByK.get(a.getAttribute('data-k') ?? '');
+      if (!cp || !live) continue;
+      const base = mul(matOf(live.getCTM()!), ownTransform(cp));
+      const parts: RawShape[] = [];
+      for (const c of Array.from(cp.children)) {
+        const sh = shapeOf(c, mul(base, ownTransform(c)));
+        if (sh) parts.push(sh);
+        if (clipRef(c)) parts.push({ type: 'unsupported', m: base });
+      }
+      chain.push(parts);
+    }
+    return chain;
+  };
   const objects: RawObject[] = [];
   for (const o of parsed.objects) {
     if (!o) continue;
     const el = srcOf.get(o);
-    let originEl: Element | null = el ?? null;
+    if (!el) continue;
+    let originEl: Element | null = el;
     while (originEl && !originEl.hasAttribute('data-i')) originEl = originEl.parentElement;
-    const m = o.calcTransformMatrix() as Mat;
-    const clips: RawShape[][] = [];
-    let c = o.clipPath;
-    let cm = m;
-    while (c) {
-      const cM = c.absolutePositioned ? (c.calcTransformMatrix() as Mat) : mul(cm, c.calcTransformMatrix());
-      const parts = String(c.type).toLowerCase() === 'group' ? c.getObjects() : [c];
-      // biome-ignore lint/suspicious/noExplicitAny: fabric objects
-      clips.push(parts.map((p: any) => shapeOf(p, p === c ? cM : mul(cM, p.calcTransformMatrix()))));
-      cm = cM;
-      c = c.clipPath;
-    }
+    const live = liveByK.get(el.getAttribute('data-k') ?? '');
+    const shape = live ? shapeOf(el, matOf(live.getCTM()!)) : null;
+    const origin = Number(originEl?.getAttribute('data-i') ?? -1);
     const paint = (p: unknown) => (p === null || p === undefined || p === '' || p === 'none' ? null : typeof p === 'string' ? p : 'gradient');
     objects.push({
-      ...shapeOf(o, m),
-      origin: Number(originEl?.getAttribute('data-i') ?? -1),
-      emblem: el?.hasAttribute('data-emblem') ? Number(el.getAttribute('data-emblem')) : undefined,
+      ...(shape ?? { type: 'unsupported', m: [1, 0, 0, 1, 0, 0] }),
+      origin,
+      emblem: el.hasAttribute('data-emblem') ? Number(el.getAttribute('data-emblem')) : undefined,
       fill: paint(o.fill),
       stroke: paint(o.stroke),
       strokeWidth: o.strokeWidth ?? 0,
@@ -421,8 +463,9 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       dashed: Array.isArray(o.strokeDashArray) && o.strokeDashArray.some((d: number) => d > 0),
       opacity: o.opacity ?? 1,
       fillRule: o.fillRule ?? 'nonzero',
-      clips,
+      clips: clipChain(el),
     });
   }
+  host.remove();
   return { viewBox: [minX, minY, vbW, vbH], height, emblems, objects };
 }
