@@ -20,7 +20,8 @@ const PICTURE_DIR = 'content/img/svg';
 
 /** Emblem thresholds: a compact group with this many shapes in this many paints becomes a picture. */
 const MIN_LEAVES = 20;
-const MIN_PAINTS = 3;
+const MIN_PAINTS = 2;
+const MIN_WEIGHT = 3000;
 
 export interface BuildResult {
   design: number;
@@ -55,7 +56,7 @@ async function buildFlag(page: Page, overlay: Overlay, code: string, country: st
   let prep: Prepared | undefined;
   let conv: ReturnType<typeof convert> | undefined;
   for (let round = 0; round < 6; round++) {
-    prep = await page.evaluate(prepareInPage, { svg, width: WIDTH, forced, minLeaves: MIN_LEAVES, minPaints: MIN_PAINTS });
+    prep = await page.evaluate(prepareInPage, { svg, width: WIDTH, forced, minLeaves: MIN_LEAVES, minPaints: MIN_PAINTS, minWeight: MIN_WEIGHT });
     conv = convert(prep, WIDTH);
     const fresh = conv.failed.filter((f) => f >= 0 && !forced.includes(f));
     if (!fresh.length) break;

@@ -63,6 +63,8 @@ export interface PrepareArgs {
   /** Minimum leaves / paints that make a compact group an emblem. */
   minLeaves: number;
   minPaints: number;
+  /** Characters of outline data that make a multi-colour group an emblem. */
+  minWeight: number;
 }
 
 export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
@@ -86,6 +88,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   ]);
   const FOREIGN = new Set(['text', 'image', 'foreignObject']);
 
+  const tag = (el: Element) => el.localName;
   const doc = new DOMParser().parseFromString(args.svg, 'image/svg+xml');
   const root = doc.documentElement;
   let vb = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
@@ -113,6 +116,22 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       else if (attr.name === 'r') el.setAttribute(attr.name, String((p * Math.hypot(vbW, vbH)) / Math.SQRT2));
     }
   }
+  // A nested <svg> becomes a group with the transform its viewport implies (uniform, centred).
+  for (const inner of all.filter((el) => el !== root && tag(el) === 'svg')) {
+    const w = Number.parseFloat(inner.getAttribute('width') ?? '0');
+    const h = Number.parseFloat(inner.getAttribute('height') ?? '0');
+    const ivb = (inner.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+    const g = doc.createElementNS(SVGNS, 'g');
+    if (ivb.length === 4 && w > 0 && h > 0) {
+      const sc = Math.min(w / ivb[2], h / ivb[3]);
+      const tx = (Number.parseFloat(inner.getAttribute('x') ?? '0') || 0) + (w - ivb[2] * sc) / 2 - ivb[0] * sc;
+      const ty = (Number.parseFloat(inner.getAttribute('y') ?? '0') || 0) + (h - ivb[3] * sc) / 2 - ivb[1] * sc;
+      g.setAttribute('transform', `translate(${tx},${ty}) scale(${sc})`);
+    }
+    while (inner.firstChild) g.appendChild(inner.firstChild);
+    inner.replaceWith(g);
+    all.splice(all.indexOf(inner), 1, g);
+  }
   all.forEach((el, i) => {
     el.setAttribute('data-i', String(i));
   });
@@ -138,26 +157,30 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     return { x: r.left - rootBox.left, y: r.top - rootBox.top, w: r.width, h: r.height };
   };
   const hrefOf = (el: Element) => (el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href') ?? '').replace(/^#/, '');
-  const tag = (el: Element) => el.localName;
 
   interface Stats {
     leaves: number;
     paints: Set<string>;
     hard: boolean;
+    /** Characters of outline data. */
+    weight: number;
   }
   const stats = (el: Element, depth = 0): Stats => {
-    const s: Stats = { leaves: 0, paints: new Set(), hard: false };
+    const s: Stats = { leaves: 0, paints: new Set(), hard: false, weight: 0 };
     if (depth > 20) return s;
     const t = tag(el);
     if (FOREIGN.has(t)) s.hard = true;
     else if (SHAPES.has(t)) {
       s.leaves = 1;
+      s.weight = (el.getAttribute('d') ?? el.getAttribute('points') ?? '').length;
       const cs = getComputedStyle(liveById.get(el.getAttribute('data-i')!)!);
       for (const p of [cs.fill, cs.stroke]) {
         if (p.startsWith('url(')) s.hard = true;
         else if (p !== 'none') s.paints.add(p);
       }
       if (cs.stroke !== 'none' && cs.strokeDasharray !== 'none') s.hard = true;
+      // A drawing in one enormous outline is an emblem too (it would bloat the layout).
+      if ((el.getAttribute('d') ?? '').length > 12000) s.hard = true;
     } else if (t === 'use') {
       const ref = doc.getElementById(hrefOf(el));
       if (ref) return stats(ref, depth + 1);
@@ -165,6 +188,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       for (const c of Array.from(el.children)) {
         const cs = stats(c, depth + 1);
         s.leaves += cs.leaves;
+        s.weight += cs.weight;
         s.hard ||= cs.hard;
         for (const p of cs.paints) s.paints.add(p);
       }
@@ -174,7 +198,9 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   };
 
   const viewportArea = args.width * height;
-  const complexStats = (s: Stats) => s.hard || (s.leaves >= args.minLeaves && s.paints.size >= args.minPaints);
+  const complexStats = (s: Stats) =>
+    s.hard ||
+    (s.paints.size >= args.minPaints && (s.leaves >= args.minLeaves || (s.leaves > 1 && s.weight > args.minWeight)));
   // An emblem is often drawn as a run of overlapping small siblings: wrap each such run in a group.
   let nextId = all.length;
   const cluster = (container: Element) => {
@@ -182,15 +208,29 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     let run: Element[] = [];
     let box = { x0: 0, y0: 0, x1: 0, y1: 0 };
     const close = () => {
+      // A plain shape behind the rest of the run is a background, not part of an emblem.
+      while (run.length > 1 && stats(run[0]).leaves === 1) {
+        const a = boxOf(run[0]);
+        const rest = run.slice(1).map(boxOf);
+        const inside = rest.every((b) => b.x >= a.x - 1 && b.y >= a.y - 1 && b.x + b.w <= a.x + a.w + 1 && b.y + b.h <= a.y + a.h + 1);
+        if (!inside) break;
+        run.shift();
+      }
       if (run.length > 1) {
-        const merged: Stats = { leaves: 0, paints: new Set(), hard: false };
-        for (const r of run) {
-          const s = stats(r);
-          merged.leaves += s.leaves;
-          merged.hard ||= s.hard;
-          for (const p of s.paints) merged.paints.add(p);
-        }
-        if (complexStats(merged)) {
+        const sum = (els: Element[]) => {
+          const merged: Stats = { leaves: 0, paints: new Set(), hard: false, weight: 0 };
+          for (const r of els) {
+            const st = stats(r);
+            merged.leaves += st.leaves;
+            merged.weight += st.weight;
+            merged.hard ||= st.hard;
+            for (const p of st.paints) merged.paints.add(p);
+          }
+          return merged;
+        };
+        // Single shapes join an emblem only in numbers; groups bring their own detail.
+        const groups = run.filter((r) => !SHAPES.has(tag(r)));
+        if ((run.length >= args.minLeaves && complexStats(sum(run))) || (groups.length && complexStats(sum(groups)))) {
           const g = doc.createElementNS(SVGNS, 'g');
           g.setAttribute('data-i', String(nextId++));
           run[0].before(g);
@@ -206,7 +246,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
         continue;
       }
       const b = boxOf(k);
-      if (b.w * b.h > 0.3 * viewportArea || b.w * b.h === 0) {
+      if (b.w * b.h > 0.3 * viewportArea || b.w + b.h === 0) {
         close();
         if (CONTAINERS.has(t) && b.w * b.h > 0.3 * viewportArea) cluster(k);
         continue;
@@ -240,7 +280,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     const s = stats(el);
     if (s.leaves === 0 && !s.hard) return;
     const b = boxOf(el);
-    const big = b.w * b.h > 0.5 * viewportArea;
+    const big = b.w * b.h > 0.9 * viewportArea;
     const complex = complexStats(s);
     if (complex && (!big || !CONTAINERS.has(t))) {
       emblemRoots.push(el);
