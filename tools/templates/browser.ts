@@ -24,6 +24,12 @@ export async function launch(): Promise<Browser> {
 /** Opens a blank page on the private origin with `window.fabric` ready; repository files are served from it. */
 export async function openPage(browser: Browser, overlay: Overlay = new Map()): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1300, height: 1000 } });
+  await preparePage(page, overlay);
+  return page;
+}
+
+/** Points an existing page at the private origin and loads fabric's browser build into it. */
+export async function preparePage(page: Page, overlay: Overlay = new Map()): Promise<void> {
   // Functions handed to page.evaluate are compiled with name-keeping helpers; give them one.
   await page.addInitScript('window.__name = (f) => f;');
   await page.route(`${ORIGIN}/**`, async (route) => {
@@ -44,5 +50,4 @@ export async function openPage(browser: Browser, overlay: Overlay = new Map()): 
   });
   await page.goto(`${ORIGIN}/index.html`);
   await page.addScriptTag({ path: FABRIC });
-  return page;
 }

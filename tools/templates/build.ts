@@ -56,7 +56,14 @@ async function buildFlag(page: Page, overlay: Overlay, code: string, country: st
   let prep: Prepared | undefined;
   let conv: ReturnType<typeof convert> | undefined;
   for (let round = 0; round < 6; round++) {
-    prep = await page.evaluate(prepareInPage, { svg, width: WIDTH, forced, minLeaves: MIN_LEAVES, minPaints: MIN_PAINTS, minWeight: MIN_WEIGHT });
+    prep = await page.evaluate(prepareInPage, {
+      svg,
+      width: WIDTH,
+      forced,
+      minLeaves: MIN_LEAVES,
+      minPaints: MIN_PAINTS,
+      minWeight: MIN_WEIGHT,
+    });
     conv = convert(prep, WIDTH);
     const fresh = conv.failed.filter((f) => f >= 0 && !forced.includes(f));
     if (!fresh.length) break;
@@ -121,7 +128,13 @@ async function main(): Promise<void> {
       await writeFile(join(dir, 'layout.json'), r.json);
       await writePreview(page, dir, r.json, r.height);
       const objects = JSON.parse(r.json).objects.length;
-      report.push({ design: d.design, objects, pictures: r.pictures.map((p) => p.rel), bytes: r.json.length, notes: r.notes });
+      report.push({
+        design: d.design,
+        objects,
+        pictures: r.pictures.map((p) => p.rel),
+        bytes: r.json.length,
+        notes: r.notes,
+      });
       const extra = r.notes.length ? `  (${r.notes.join('; ')})` : '';
       console.log(
         `${String(d.design).padStart(3)} ${d.code} objects ${objects} pictures ${r.pictures.length} ${(r.json.length / 1024).toFixed(1)} KiB${extra}`,

@@ -13,7 +13,6 @@ import {
   orient,
   type Pt,
   round4,
-  signedArea,
   strokePieces,
   transformCmds,
 } from './geometry.ts';
@@ -61,7 +60,14 @@ export function convert(prep: Prepared, width: number): Converted {
   for (const o of prep.objects) {
     if (o.emblem !== undefined) {
       const e = prep.emblems[o.emblem];
-      shapes.push({ kind: 'image', emblem: o.emblem, left: e.left, top: e.top, width: e.width, height: e.height });
+      shapes.push({
+        kind: 'image',
+        emblem: o.emblem,
+        left: e.left,
+        top: e.top,
+        width: e.width,
+        height: e.height,
+      });
       continue;
     }
     if (o.type === 'unsupported' || o.clips.some((c) => c.some((p) => p.type === 'unsupported'))) {
@@ -104,7 +110,8 @@ export function convert(prep: Prepared, width: number): Converted {
       const det = Math.abs(m[0] * m[3] - m[1] * m[2]);
       const sx = Math.hypot(m[0], m[1]);
       const sy = Math.hypot(m[2], m[3]);
-      if (Math.abs(sx - sy) > 0.01 * Math.max(sx, sy)) notes.push(`stroke under uneven scale at element ${o.origin}`);
+      if (Math.abs(sx - sy) > 0.01 * Math.max(sx, sy))
+        notes.push(`stroke under uneven scale at element ${o.origin}`);
       const w = o.strokeWidth * Math.sqrt(det);
       let pieces = strokePieces(flatten(cmds), w, o.strokeLineCap, o.strokeLineJoin, o.strokeMiterLimit);
       const clipped = clipAll(pieces, clips, viewport, width, H, true);
@@ -115,8 +122,18 @@ export function convert(prep: Prepared, width: number): Converted {
       pieces = clipped;
       if (pieces.length) {
         const rect = pieces.length === 1 ? asRect(pieces[0]) : null;
-        if (rect) out.push({ kind: 'rect', left: rect.x, top: rect.y, width: rect.w, height: rect.h, fill: o.stroke, opacity });
-        else out.push({ kind: 'path', path: pieceCmds(pieces), fill: o.stroke, opacity, fillRule: 'nonzero' });
+        if (rect)
+          out.push({
+            kind: 'rect',
+            left: rect.x,
+            top: rect.y,
+            width: rect.w,
+            height: rect.h,
+            fill: o.stroke,
+            opacity,
+          });
+        else
+          out.push({ kind: 'path', path: pieceCmds(pieces), fill: o.stroke, opacity, fillRule: 'nonzero' });
       }
     }
     shapes.push(...out);
@@ -145,7 +162,14 @@ function exceeds(polys: Pt[][], width: number, H: number): boolean {
 }
 
 /** Intersects contours with every clip union (and the viewport when they reach past it); null when impossible. */
-function clipAll(polys: Pt[][], clips: Pt[][][], viewport: Pt[], width: number, H: number, keepSign: boolean) {
+function clipAll(
+  polys: Pt[][],
+  clips: Pt[][][],
+  viewport: Pt[],
+  width: number,
+  H: number,
+  keepSign: boolean,
+) {
   let cur = polys;
   const all = exceeds(cur, width, H) ? [...clips, [viewport]] : clips;
   for (const union of all) {
@@ -176,7 +200,8 @@ function fillShape(o: RawObject, cmds: Cmd[], clips: Pt[][][], viewport: Pt[], w
       const cy = (m[2] + c[6]) / 2;
       const r = Math.hypot(m[1] - cx, m[2] - cy);
       const r2 = Math.hypot(cmds[1][5] - cx, cmds[1][6] - cy);
-      if (Math.abs(r - r2) < 1e-3 * r) return { kind: 'circle' as const, left: cx - r, top: cy - r, radius: r, fill, opacity };
+      if (Math.abs(r - r2) < 1e-3 * r)
+        return { kind: 'circle' as const, left: cx - r, top: cy - r, radius: r, fill, opacity };
     }
     return { kind: 'path' as const, path: cmds, fill, opacity, fillRule };
   }
@@ -191,7 +216,16 @@ function fillShape(o: RawObject, cmds: Cmd[], clips: Pt[][][], viewport: Pt[], w
   if (!contours.length) return undefined;
   if (contours.length === 1) {
     const rect = asRect(contours[0]);
-    if (rect) return { kind: 'rect' as const, left: rect.x, top: rect.y, width: rect.w, height: rect.h, fill, opacity };
+    if (rect)
+      return {
+        kind: 'rect' as const,
+        left: rect.x,
+        top: rect.y,
+        width: rect.w,
+        height: rect.h,
+        fill,
+        opacity,
+      };
     return { kind: 'polygon' as const, points: contours[0], fill, opacity, fillRule };
   }
   const path: Cmd[] = [];
@@ -215,7 +249,13 @@ function roundSpec(s: ShapeSpec): ShapeSpec {
     case 'circle':
       return { ...s, left: round4(s.left), top: round4(s.top), radius: round4(s.radius) };
     default:
-      return { ...s, left: round4(s.left), top: round4(s.top), width: round4(s.width), height: round4(s.height) };
+      return {
+        ...s,
+        left: round4(s.left),
+        top: round4(s.top),
+        width: round4(s.width),
+        height: round4(s.height),
+      };
   }
 }
 

@@ -180,5 +180,8 @@ export const DESIGNS: readonly Design[] = [
 
 /** File-name stem of a country's pictures, e.g. 'new_zealand'. */
 export function countrySlug(country: string): string {
-  return country.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+  return country
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
 }

@@ -14,7 +14,9 @@ try {
     if (wanted.length && !wanted.includes(design)) continue;
     const r = await compareDesign(page, design);
     rows.push(r);
-    console.log(`${String(design).padStart(3)} ${r.code} mean ${r.mean.toFixed(3)} off ${(r.off * 100).toFixed(2)}% objects ${r.objects}`);
+    console.log(
+      `${String(design).padStart(3)} ${r.code} mean ${r.mean.toFixed(3)} off ${(r.off * 100).toFixed(2)}% objects ${r.objects}`,
+    );
   }
 } finally {
   await browser.close();

@@ -8,9 +8,9 @@ import { compareInPage, type Difference } from './render.ts';
 
 export const WIDTH = 600;
 /** Mean absolute difference per channel (0..255) a faithful layout stays under. */
-export const MAX_MEAN = 1.5;
+export const MAX_MEAN = 0.5;
 /** Share of pixels off by more than 32 levels (edges aside) a faithful layout stays under. */
-export const MAX_OFF = 0.01;
+export const MAX_OFF = 0.005;
 
 export interface Row extends Difference {
   design: number;
@@ -25,15 +25,25 @@ const DEFAULT_SVG =
 
 /** The source drawing sized to the layout, as a data URL the page draws like any picture. */
 async function sourceUrl(design: number, code: string): Promise<{ url: string; height: number }> {
-  const svg = design === 0 ? DEFAULT_SVG : await readFile(join(ROOT, 'node_modules/svg-country-flags/svg', `${code}.svg`), 'utf8');
-  const vb = /viewBox="([^"]+)"/.exec(svg)![1].trim().split(/[\s,]+/).map(Number);
+  const svg =
+    design === 0
+      ? DEFAULT_SVG
+      : await readFile(join(ROOT, 'node_modules/svg-country-flags/svg', `${code}.svg`), 'utf8');
+  const vb = /viewBox="([^"]+)"/
+    .exec(svg)![1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   const height = (WIDTH * vb[3]) / vb[2];
-  const sized = svg.replace(/<svg\b([^>]*?)\s(width|height)="[^"]*"/g, '<svg$1').replace(/<svg\b/, `<svg width="${WIDTH}" height="${height}" preserveAspectRatio="none"`);
+  const sized = svg
+    .replace(/<svg\b([^>]*?)\s(width|height)="[^"]*"/g, '<svg$1')
+    .replace(/<svg\b/, `<svg width="${WIDTH}" height="${height}" preserveAspectRatio="none"`);
   return { url: `data:image/svg+xml;base64,${Buffer.from(sized).toString('base64')}`, height };
 }
 
 export async function compareDesign(page: Page, design: number): Promise<Row> {
-  const d = design === 0 ? { design: 0, code: '-', country: 'Default' } : DESIGNS.find((x) => x.design === design)!;
+  const d =
+    design === 0 ? { design: 0, code: '-', country: 'Default' } : DESIGNS.find((x) => x.design === design)!;
   const layout = await readFile(join(ROOT, 'content/products/3', String(design), 'layout.json'), 'utf8');
   const { url, height } = await sourceUrl(design, d.code);
   const diff = await page.evaluate(compareInPage, { layout, svgUrl: url, width: WIDTH, height });

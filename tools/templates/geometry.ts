@@ -162,7 +162,10 @@ export function flatten(cmds: Cmd[], step = 1.5): Subpath[] {
           });
         } else {
           const [a, e] = ctrl;
-          to({ x: u * u * p0.x + 2 * u * t * a.x + t * t * e.x, y: u * u * p0.y + 2 * u * t * a.y + t * t * e.y });
+          to({
+            x: u * u * p0.x + 2 * u * t * a.x + t * t * e.x,
+            y: u * u * p0.y + 2 * u * t * a.y + t * t * e.y,
+          });
         }
       }
     } else if (c[0] === 'Z') {
@@ -245,7 +248,11 @@ function windingTurns(p: Pt[]): number {
 
 export function removeCollinear(poly: Pt[]): Pt[] {
   let p = dedupe(poly);
-  if (p.length > 1 && Math.abs(p[0].x - p[p.length - 1].x) < EPS && Math.abs(p[0].y - p[p.length - 1].y) < EPS) {
+  if (
+    p.length > 1 &&
+    Math.abs(p[0].x - p[p.length - 1].x) < EPS &&
+    Math.abs(p[0].y - p[p.length - 1].y) < EPS
+  ) {
     p = p.slice(0, -1);
   }
   let changed = true;
@@ -284,7 +291,7 @@ export function clipConvex(subject: Pt[], clip: Pt[]): Pt[] {
       const sp = side(p);
       const sq = side(q);
       if (sp >= 0) out.push(p);
-      if ((sp >= 0) !== (sq >= 0)) {
+      if (sp >= 0 !== sq >= 0) {
         const t = sp / (sp - sq);
         out.push({ x: p.x + t * (q.x - p.x), y: p.y + t * (q.y - p.y) });
       }
@@ -334,13 +341,23 @@ export function asRect(poly: Pt[]): { x: number; y: number; w: number; h: number
 }
 
 /** Convex pieces whose union is the area a stroke of `width` paints along the subpaths. */
-export function strokePieces(subs: Subpath[], width: number, cap: string, join: string, miterLimit: number): Pt[][] {
+export function strokePieces(
+  subs: Subpath[],
+  width: number,
+  cap: string,
+  join: string,
+  miterLimit: number,
+): Pt[][] {
   const h = width / 2;
   const pieces: Pt[][] = [];
   const disc = (c: Pt) => {
     const n = Math.max(12, Math.ceil(h * 2));
     const out: Pt[] = [];
-    for (let i = 0; i < n; i++) out.push({ x: c.x + h * Math.cos((2 * Math.PI * i) / n), y: c.y + h * Math.sin((2 * Math.PI * i) / n) });
+    for (let i = 0; i < n; i++)
+      out.push({
+        x: c.x + h * Math.cos((2 * Math.PI * i) / n),
+        y: c.y + h * Math.sin((2 * Math.PI * i) / n),
+      });
     return out;
   };
   for (const s of subs) {
@@ -360,7 +377,12 @@ export function strokePieces(subs: Subpath[], width: number, cap: string, join: 
     if (closed) segs.push([pts[pts.length - 1], pts[0]]);
     const normal = ([a, b]: [Pt, Pt]) => {
       const len = Math.hypot(b.x - a.x, b.y - a.y);
-      return { x: (-(b.y - a.y) / len) * h, y: ((b.x - a.x) / len) * h, dx: ((b.x - a.x) / len) * h, dy: ((b.y - a.y) / len) * h };
+      return {
+        x: (-(b.y - a.y) / len) * h,
+        y: ((b.x - a.x) / len) * h,
+        dx: ((b.x - a.x) / len) * h,
+        dy: ((b.y - a.y) / len) * h,
+      };
     };
     segs.forEach((seg, i) => {
       let [a, b] = seg;

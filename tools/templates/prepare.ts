@@ -91,9 +91,17 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   const tag = (el: Element) => el.localName;
   const doc = new DOMParser().parseFromString(args.svg, 'image/svg+xml');
   const root = doc.documentElement;
-  let vb = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+  let vb = (root.getAttribute('viewBox') ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (vb.length !== 4 || vb.some(Number.isNaN)) {
-    vb = [0, 0, Number.parseFloat(root.getAttribute('width') ?? '0'), Number.parseFloat(root.getAttribute('height') ?? '0')];
+    vb = [
+      0,
+      0,
+      Number.parseFloat(root.getAttribute('width') ?? '0'),
+      Number.parseFloat(root.getAttribute('height') ?? '0'),
+    ];
   }
   const [minX, minY, vbW, vbH] = vb;
   root.setAttribute('viewBox', vb.join(' '));
@@ -120,12 +128,17 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   for (const inner of all.filter((el) => el !== root && tag(el) === 'svg')) {
     const w = Number.parseFloat(inner.getAttribute('width') ?? '0');
     const h = Number.parseFloat(inner.getAttribute('height') ?? '0');
-    const ivb = (inner.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+    const ivb = (inner.getAttribute('viewBox') ?? '')
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     const g = doc.createElementNS(SVGNS, 'g');
     if (ivb.length === 4 && w > 0 && h > 0) {
       const sc = Math.min(w / ivb[2], h / ivb[3]);
-      const tx = (Number.parseFloat(inner.getAttribute('x') ?? '0') || 0) + (w - ivb[2] * sc) / 2 - ivb[0] * sc;
-      const ty = (Number.parseFloat(inner.getAttribute('y') ?? '0') || 0) + (h - ivb[3] * sc) / 2 - ivb[1] * sc;
+      const tx =
+        (Number.parseFloat(inner.getAttribute('x') ?? '0') || 0) + (w - ivb[2] * sc) / 2 - ivb[0] * sc;
+      const ty =
+        (Number.parseFloat(inner.getAttribute('y') ?? '0') || 0) + (h - ivb[3] * sc) / 2 - ivb[1] * sc;
       g.setAttribute('transform', `translate(${tx},${ty}) scale(${sc})`);
     }
     while (inner.firstChild) g.appendChild(inner.firstChild);
@@ -148,7 +161,8 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     live.setAttribute('width', String(args.width));
     live.setAttribute('height', String(height));
     host.appendChild(live);
-    for (const el of Array.from(live.getElementsByTagName('*'))) if (el.hasAttribute('data-i')) liveById.set(el.getAttribute('data-i')!, el);
+    for (const el of Array.from(live.getElementsByTagName('*')))
+      if (el.hasAttribute('data-i')) liveById.set(el.getAttribute('data-i')!, el);
     rootBox = live.getBoundingClientRect();
   };
   mountLive();
@@ -156,7 +170,8 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     const r = liveById.get(el.getAttribute('data-i')!)!.getBoundingClientRect();
     return { x: r.left - rootBox.left, y: r.top - rootBox.top, w: r.width, h: r.height };
   };
-  const hrefOf = (el: Element) => (el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href') ?? '').replace(/^#/, '');
+  const hrefOf = (el: Element) =>
+    (el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href') ?? '').replace(/^#/, '');
 
   interface Stats {
     leaves: number;
@@ -200,7 +215,8 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   const viewportArea = args.width * height;
   const complexStats = (s: Stats) =>
     s.hard ||
-    (s.paints.size >= args.minPaints && (s.leaves >= args.minLeaves || (s.leaves > 1 && s.weight > args.minWeight)));
+    (s.paints.size >= args.minPaints &&
+      (s.leaves >= args.minLeaves || (s.leaves > 1 && s.weight > args.minWeight)));
   // An emblem is often drawn as a run of overlapping small siblings: wrap each such run in a group.
   let nextId = all.length;
   const cluster = (container: Element) => {
@@ -212,7 +228,9 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       while (run.length > 1 && stats(run[0]).leaves === 1) {
         const a = boxOf(run[0]);
         const rest = run.slice(1).map(boxOf);
-        const inside = rest.every((b) => b.x >= a.x - 1 && b.y >= a.y - 1 && b.x + b.w <= a.x + a.w + 1 && b.y + b.h <= a.y + a.h + 1);
+        const inside = rest.every(
+          (b) => b.x >= a.x - 1 && b.y >= a.y - 1 && b.x + b.w <= a.x + a.w + 1 && b.y + b.h <= a.y + a.h + 1,
+        );
         if (!inside) break;
         run.shift();
       }
@@ -230,7 +248,10 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
         };
         // Single shapes join an emblem only in numbers; groups bring their own detail.
         const groups = run.filter((r) => !SHAPES.has(tag(r)));
-        if ((run.length >= args.minLeaves && complexStats(sum(run))) || (groups.length && complexStats(sum(groups)))) {
+        if (
+          (run.length >= args.minLeaves && complexStats(sum(run))) ||
+          (groups.length && complexStats(sum(groups)))
+        ) {
           const g = doc.createElementNS(SVGNS, 'g');
           g.setAttribute('data-i', String(nextId++));
           run[0].before(g);
@@ -252,12 +273,22 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
         continue;
       }
       const kb = { x0: b.x, y0: b.y, x1: b.x + b.w, y1: b.y + b.h };
-      const hit = run.length && kb.x0 <= box.x1 + 1 && box.x0 <= kb.x1 + 1 && kb.y0 <= box.y1 + 1 && box.y0 <= kb.y1 + 1;
+      const hit =
+        run.length &&
+        kb.x0 <= box.x1 + 1 &&
+        box.x0 <= kb.x1 + 1 &&
+        kb.y0 <= box.y1 + 1 &&
+        box.y0 <= kb.y1 + 1;
       if (!hit) {
         close();
         box = kb;
       } else {
-        box = { x0: Math.min(box.x0, kb.x0), y0: Math.min(box.y0, kb.y0), x1: Math.max(box.x1, kb.x1), y1: Math.max(box.y1, kb.y1) };
+        box = {
+          x0: Math.min(box.x0, kb.x0),
+          y0: Math.min(box.y0, kb.y0),
+          x1: Math.max(box.x1, kb.x1),
+          y1: Math.max(box.y1, kb.y1),
+        };
       }
       run.push(k);
     }
@@ -309,12 +340,17 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       if (!ref) continue;
       const more = new Set<string>();
       refsIn(ref, more);
-      for (const m of more) if (!ids.has(m)) (ids.add(m), todo.push(m));
+      for (const m of more) {
+        if (ids.has(m)) continue;
+        ids.add(m);
+        todo.push(m);
+      }
     }
     return ids;
   };
   const insideDefLike = (el: Element | null): boolean => {
-    for (let e = el; e && e !== e.ownerDocument.documentElement; e = e.parentElement) if (DEFLIKE.has(tag(e))) return true;
+    for (let e = el; e && e !== e.ownerDocument.documentElement; e = e.parentElement)
+      if (DEFLIKE.has(tag(e))) return true;
     return false;
   };
   const strip = (s: string) => s.replace(/\s+data-[ik]="\d+"/g, '');
@@ -348,7 +384,8 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
         if (c === target) continue;
         if (keep.has(c)) prune(c);
         else if (DEFLIKE.has(tag(c))) {
-          const needed = (x: Element) => ids.has(x.id) || Array.from(x.getElementsByTagName('*')).some((y) => ids.has(y.id));
+          const needed = (x: Element) =>
+            ids.has(x.id) || Array.from(x.getElementsByTagName('*')).some((y) => ids.has(y.id));
           if (tag(c) === 'defs') for (const d of Array.from(c.children)) needed(d) || d.remove();
           else if (!needed(c)) c.remove();
         } else c.remove();
@@ -421,7 +458,8 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     srcOf.set(obj, el);
   });
   const liveByK = new Map<string, SVGGraphicsElement>();
-  for (const el of Array.from(host.getElementsByTagName('*'))) liveByK.set(el.getAttribute('data-k') ?? '', el as SVGGraphicsElement);
+  for (const el of Array.from(host.getElementsByTagName('*')))
+    liveByK.set(el.getAttribute('data-k') ?? '', el as SVGGraphicsElement);
   const matOf = (m: DOMMatrix | SVGMatrix): Mat => [m.a, m.b, m.c, m.d, m.e, m.f];
   const mul = fabric.util.multiplyTransformMatrices as (a: Mat, b: Mat) => Mat;
   const num = (el: Element, name: string) => Number.parseFloat(el.getAttribute(name) ?? '0') || 0;
@@ -433,9 +471,18 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   const shapeOf = (el: Element, m: Mat): RawShape | null => {
     const t = tag(el);
     const at = (x: number, y: number): Mat => mul(m, [1, 0, 0, 1, x, y]);
-    if (t === 'path') return { type: 'path', m, path: fabric.util.makePathSimpler(fabric.util.parsePath(el.getAttribute('d') ?? '')) };
+    if (t === 'path')
+      return {
+        type: 'path',
+        m,
+        path: fabric.util.makePathSimpler(fabric.util.parsePath(el.getAttribute('d') ?? '')),
+      };
     if (t === 'polygon' || t === 'polyline') {
-      const n = (el.getAttribute('points') ?? '').trim().split(/[\s,]+/).filter(Boolean).map(Number);
+      const n = (el.getAttribute('points') ?? '')
+        .trim()
+        .split(/[\s,]+/)
+        .filter(Boolean)
+        .map(Number);
       const points = [];
       for (let i = 0; i + 1 < n.length; i += 2) points.push({ x: n[i], y: n[i + 1] });
       return { type: t, m, points };
@@ -450,14 +497,22 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       return { type: 'rect', m: at(num(el, 'x') + w / 2, num(el, 'y') + h / 2), width: w, height: h, rx, ry };
     }
     if (t === 'circle') return { type: 'circle', m: at(num(el, 'cx'), num(el, 'cy')), radius: num(el, 'r') };
-    if (t === 'ellipse') return { type: 'ellipse', m: at(num(el, 'cx'), num(el, 'cy')), rx: num(el, 'rx'), ry: num(el, 'ry') };
+    if (t === 'ellipse')
+      return { type: 'ellipse', m: at(num(el, 'cx'), num(el, 'cy')), rx: num(el, 'rx'), ry: num(el, 'ry') };
     if (t === 'line') {
-      return { type: 'line', m, line: { x1: num(el, 'x1'), y1: num(el, 'y1'), x2: num(el, 'x2'), y2: num(el, 'y2') } };
+      return {
+        type: 'line',
+        m,
+        line: { x1: num(el, 'x1'), y1: num(el, 'y1'), x2: num(el, 'x2'), y2: num(el, 'y2') },
+      };
     }
     return null;
   };
   const clipRef = (el: Element) => {
-    const v = el.getAttribute('clip-path') ?? /clip-path\s*:\s*([^;]+)/.exec(el.getAttribute('style') ?? '')?.[1] ?? '';
+    const v =
+      el.getAttribute('clip-path') ??
+      /clip-path\s*:\s*([^;]+)/.exec(el.getAttribute('style') ?? '')?.[1] ??
+      '';
     return /url\(\s*['"]?#([^)'"\s]+)/.exec(v)?.[1];
   };
   const clipChain = (el: Element): RawShape[][] => {
@@ -489,7 +544,12 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
     const live = liveByK.get(el.getAttribute('data-k') ?? '');
     const shape = live ? shapeOf(el, matOf(live.getCTM()!)) : null;
     const origin = Number(originEl?.getAttribute('data-i') ?? -1);
-    const paint = (p: unknown) => (p === null || p === undefined || p === '' || p === 'none' ? null : typeof p === 'string' ? p : 'gradient');
+    const paint = (p: unknown) =>
+      p === null || p === undefined || p === '' || p === 'none'
+        ? null
+        : typeof p === 'string'
+          ? p
+          : 'gradient';
     objects.push({
       ...(shape ?? { type: 'unsupported', m: [1, 0, 0, 1, 0, 0] }),
       origin,

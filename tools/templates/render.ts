@@ -61,7 +61,12 @@ export async function compareInPage(args: CompareArgs): Promise<Difference> {
     return ctx.getImageData(0, 0, W, H).data;
   };
   const el = document.createElement('canvas');
-  const canvas = new fabric.StaticCanvas(el, { width: W, height: H, enableRetinaScaling: false, renderOnAddRemove: false });
+  const canvas = new fabric.StaticCanvas(el, {
+    width: W,
+    height: H,
+    enableRetinaScaling: false,
+    renderOnAddRemove: false,
+  });
   const doc = JSON.parse(args.layout);
   // biome-ignore lint/suspicious/noExplicitAny: fabric objects of any kind
   await canvas.loadFromJSON(doc, (_json: unknown, obj: any) => {

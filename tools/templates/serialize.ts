@@ -16,9 +16,24 @@ export async function serializeInPage(args: SerializeArgs): Promise<{ version: s
     // biome-ignore lint/suspicious/noExplicitAny: fabric objects of any kind
     let o: any;
     if (s.kind === 'rect') {
-      o = new fabric.Rect({ ...common, left: s.left, top: s.top, width: s.width, height: s.height, fill: s.fill, opacity: s.opacity });
+      o = new fabric.Rect({
+        ...common,
+        left: s.left,
+        top: s.top,
+        width: s.width,
+        height: s.height,
+        fill: s.fill,
+        opacity: s.opacity,
+      });
     } else if (s.kind === 'circle') {
-      o = new fabric.Circle({ ...common, left: s.left, top: s.top, radius: s.radius, fill: s.fill, opacity: s.opacity });
+      o = new fabric.Circle({
+        ...common,
+        left: s.left,
+        top: s.top,
+        radius: s.radius,
+        fill: s.fill,
+        opacity: s.opacity,
+      });
     } else if (s.kind === 'polygon') {
       o = new fabric.Polygon(s.points, { ...common, fill: s.fill, opacity: s.opacity, fillRule: s.fillRule });
     } else if (s.kind === 'path') {
