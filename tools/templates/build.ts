@@ -21,7 +21,7 @@ const PICTURE_DIR = 'content/img/svg';
 /** Emblem thresholds: a compact group with this many shapes in this many paints becomes a picture. */
 const MIN_LEAVES = 20;
 const MIN_PAINTS = 2;
-const MIN_WEIGHT = 3000;
+const MIN_WEIGHT = 4500;
 
 export interface BuildResult {
   design: number;

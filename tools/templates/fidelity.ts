@@ -14,6 +14,7 @@ export const MAX_OFF = 0.005;
 
 export interface Row extends Difference {
   design: number;
+  pictures: number;
   code: string;
   country: string;
   height: number;
@@ -47,7 +48,8 @@ export async function compareDesign(page: Page, design: number): Promise<Row> {
   const layout = await readFile(join(ROOT, 'content/products/3', String(design), 'layout.json'), 'utf8');
   const { url, height } = await sourceUrl(design, d.code);
   const diff = await page.evaluate(compareInPage, { layout, svgUrl: url, width: WIDTH, height });
-  return { ...d, height, ...diff };
+  const pictures = JSON.parse(layout).objects.filter((o: { type: string }) => o.type === 'image').length;
+  return { ...d, height, pictures, ...diff };
 }
 
 export function markdownTable(rows: Row[]): string {
@@ -60,12 +62,14 @@ export function markdownTable(rows: Row[]): string {
     `than 32 levels. The test fails above a mean of ${MAX_MEAN} or ${MAX_OFF * 100} % of pixels off.`,
     'Written by `npm run fidelity:templates`.',
     '',
-    '| Design | Country | Drawing | Height | Objects | Mean | Off |',
-    '|---:|---|---|---:|---:|---:|---:|',
+    '*Pictures* counts the emblems that were cut out into SVG pictures under `content/img/svg/`.',
+    '',
+    '| Design | Country | Drawing | Height | Objects | Pictures | Mean | Off |',
+    '|---:|---|---|---:|---:|---:|---:|---:|',
   ];
   for (const r of rows) {
     lines.push(
-      `| ${r.design} | ${r.country} | ${r.code} | ${r.height.toFixed(1)} | ${r.objects} | ${r.mean.toFixed(3)} | ${(r.off * 100).toFixed(2)} % |`,
+      `| ${r.design} | ${r.country} | ${r.code} | ${r.height.toFixed(1)} | ${r.objects} | ${r.pictures} | ${r.mean.toFixed(3)} | ${(r.off * 100).toFixed(2)} % |`,
     );
   }
   return `${lines.join('\n')}\n`;

@@ -353,7 +353,7 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       if (DEFLIKE.has(tag(e))) return true;
     return false;
   };
-  const strip = (s: string) => s.replace(/\s+data-[ik]="\d+"/g, '');
+  const strip = (s: string) => s.replace(/\s+data-[ik]="\d+"/g, '').replace(/\n\s*\n+/g, '\n');
 
   const emblems: Emblem[] = [];
   for (const e of emblemRoots) {
