@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { preparePage, ROOT } from '../../tools/templates/browser.ts';
 import { DESIGNS } from '../../tools/templates/designs.ts';
-import { compareDesign, MAX_MEAN, MAX_OFF } from '../../tools/templates/fidelity.ts';
+import { compareDesign, MAX_INTERIOR, MAX_MEAN, MAX_OFF } from '../../tools/templates/fidelity.ts';
 
 const ALL = [0, ...DESIGNS.map((d) => d.design)];
 const BATCHES = 6;
@@ -18,8 +18,10 @@ test.describe('template fidelity', () => {
       const failures: string[] = [];
       for (const design of designs) {
         const r = await compareDesign(page, design);
-        if (r.mean > MAX_MEAN || r.off > MAX_OFF || r.objects < 1) {
-          failures.push(`${design} ${r.code}: mean ${r.mean.toFixed(3)}, off ${(r.off * 100).toFixed(2)} %`);
+        if (r.mean > MAX_MEAN || r.off > MAX_OFF || r.interior > MAX_INTERIOR || r.objects < 1) {
+          failures.push(
+            `${design} ${r.code}: mean ${r.mean.toFixed(3)}, off ${(r.off * 100).toFixed(2)} %, interior ${(r.interior * 100).toFixed(3)} %`,
+          );
         }
       }
       expect(failures).toEqual([]);
@@ -45,6 +47,28 @@ test('layouts use only the shipped object kinds, explicit origins and no clip pa
         expect(o.crossOrigin).toBe('anonymous');
       }
     }
+    // The editor's fitting relies on every layout spanning x 0..600 from y = 0, and no picture may be the whole flag.
+    const boxes = doc.objects.map(
+      (o: { left: number; top: number; width: number; height: number; scaleX: number; scaleY: number }) => ({
+        x0: o.left,
+        y0: o.top,
+        x1: o.left + o.width * o.scaleX,
+        y1: o.top + o.height * o.scaleY,
+      }),
+    );
+    const x0 = Math.min(...boxes.map((b: { x0: number }) => b.x0));
+    const x1 = Math.max(...boxes.map((b: { x1: number }) => b.x1));
+    const y0 = Math.min(...boxes.map((b: { y0: number }) => b.y0));
+    const y1 = Math.max(...boxes.map((b: { y1: number }) => b.y1));
+    expect([x0, x1, y0], `design ${design}`).toEqual([
+      expect.closeTo(0, 0),
+      expect.closeTo(600, 0),
+      expect.closeTo(0, 0),
+    ]);
+    doc.objects.forEach((o: { type: string }, i: number) => {
+      const b = boxes[i];
+      if (o.type === 'image') expect((b.x1 - b.x0) * (b.y1 - b.y0)).toBeLessThan(0.9 * 600 * (y1 - y0));
+    });
     const text = JSON.stringify(doc);
     expect(text).not.toMatch(/\d\.\d{5,}/);
   }

@@ -15,7 +15,7 @@ try {
     const r = await compareDesign(page, design);
     rows.push(r);
     console.log(
-      `${String(design).padStart(3)} ${r.code} mean ${r.mean.toFixed(3)} off ${(r.off * 100).toFixed(2)}% objects ${r.objects}`,
+      `${String(design).padStart(3)} ${r.code} mean ${r.mean.toFixed(3)} off ${(r.off * 100).toFixed(2)}% interior ${(r.interior * 100).toFixed(3)}% objects ${r.objects}`,
     );
   }
 } finally {

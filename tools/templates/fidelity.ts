@@ -11,6 +11,8 @@ export const WIDTH = 600;
 export const MAX_MEAN = 0.5;
 /** Share of pixels off by more than 32 levels (edges aside) a faithful layout stays under. */
 export const MAX_OFF = 0.005;
+/** Share of pixels off by more than 32 levels inside flat areas of the drawing, where no edge excuses it. */
+export const MAX_INTERIOR = 0.0001;
 
 export interface Row extends Difference {
   design: number;
@@ -57,19 +59,25 @@ export function markdownTable(rows: Row[]): string {
     '# Template fidelity',
     '',
     'Each layout rendered by fabric at 600 px wide (object caching off) against its source drawing from',
-    '`svg-country-flags`, drawn by the same Chromium at the same size. *Mean* is the mean absolute',
+    '`svg-country-flags`, drawn by the same Chromium at the same size on white. *Mean* is the mean absolute',
     'difference per colour channel (0–255); *Off* is the share of pixels where a channel differs by more',
-    `than 32 levels. The test fails above a mean of ${MAX_MEAN} or ${MAX_OFF * 100} % of pixels off.`,
-    'Written by `npm run fidelity:templates`.',
+    'than 32 levels; *Interior* counts only those off pixels whose 3 × 3 neighbourhood in the drawing is one',
+    'colour, i.e. away from any edge. *Pictures* counts the emblems cut out into SVG pictures under',
+    '`content/img/svg/`. Written by `npm run fidelity:templates`.',
     '',
-    '*Pictures* counts the emblems that were cut out into SVG pictures under `content/img/svg/`.',
+    `The test fails above a mean of ${MAX_MEAN}, ${MAX_OFF * 100} % off or ${MAX_INTERIOR * 100} % interior.`,
+    'Two renderers of the same geometry differ only along edges, where canvas and SVG rasterisation',
+    'anti-alias differently: the flags with many fractional stripe edges (Malaysia, Uruguay) reach a mean of',
+    'about 0.4 and about 0.3 % edge pixels off, and no layout has more than 0.008 % interior pixels off.',
+    'A wrong layout shows up in flat areas instead: one missing star of the USA (about 8 px across) gives',
+    '0.015 % interior, a cross shifted by 1.5 px in the United Kingdom 0.24 %.',
     '',
-    '| Design | Country | Drawing | Height | Objects | Pictures | Mean | Off |',
-    '|---:|---|---|---:|---:|---:|---:|---:|',
+    '| Design | Country | Drawing | Height | Objects | Pictures | Mean | Off | Interior |',
+    '|---:|---|---|---:|---:|---:|---:|---:|---:|',
   ];
   for (const r of rows) {
     lines.push(
-      `| ${r.design} | ${r.country} | ${r.code} | ${r.height.toFixed(1)} | ${r.objects} | ${r.pictures} | ${r.mean.toFixed(3)} | ${(r.off * 100).toFixed(2)} % |`,
+      `| ${r.design} | ${r.country} | ${r.code} | ${r.height.toFixed(1)} | ${r.objects} | ${r.pictures} | ${r.mean.toFixed(3)} | ${(r.off * 100).toFixed(2)} % | ${(r.interior * 100).toFixed(3)} % |`,
     );
   }
   return `${lines.join('\n')}\n`;

@@ -40,6 +40,8 @@ export interface Difference {
   mean: number;
   /** Share of pixels where some channel is off by more than 32 levels, 0..1. */
   off: number;
+  /** Share of pixels off by more than 32 levels away from any edge of the drawing. */
+  interior: number;
   objects: number;
 }
 
@@ -84,6 +86,21 @@ export async function compareInPage(args: CompareArgs): Promise<Difference> {
   const b = draw(img);
   let sum = 0;
   let off = 0;
+  let interior = 0;
+  // A drawing pixel whose 3 × 3 neighbourhood is one colour is no edge: anti-aliasing cannot excuse it.
+  const flat = (x: number, y: number) => {
+    const c = (y * W + x) * 4;
+    for (let dy = -1; dy <= 1; dy++) {
+      for (let dx = -1; dx <= 1; dx++) {
+        const xx = x + dx;
+        const yy = y + dy;
+        if (xx < 0 || yy < 0 || xx >= W || yy >= H) continue;
+        const n = (yy * W + xx) * 4;
+        for (let k = 0; k < 3; k++) if (Math.abs(b[n + k] - b[c + k]) > 8) return false;
+      }
+    }
+    return true;
+  };
   for (let i = 0; i < a.length; i += 4) {
     let worst = 0;
     for (let k = 0; k < 3; k++) {
@@ -91,7 +108,12 @@ export async function compareInPage(args: CompareArgs): Promise<Difference> {
       sum += d;
       if (d > worst) worst = d;
     }
-    if (worst > 32) off++;
+    if (worst > 32) {
+      off++;
+      const p = i / 4;
+      if (flat(p % W, Math.floor(p / W))) interior++;
+    }
   }
-  return { mean: sum / ((a.length / 4) * 3), off: off / (a.length / 4), objects };
+  const pixels = a.length / 4;
+  return { mean: sum / (pixels * 3), off: off / pixels, interior: interior / pixels, objects };
 }
