@@ -55,6 +55,7 @@ export async function compareDesign(page: Page, design: number): Promise<Row> {
 }
 
 export function markdownTable(rows: Row[]): string {
+  const max = (k: 'mean' | 'off' | 'interior') => Math.max(...rows.map((r) => r[k]));
   const lines = [
     '# Template fidelity',
     '',
@@ -67,10 +68,10 @@ export function markdownTable(rows: Row[]): string {
     '',
     `The test fails above a mean of ${MAX_MEAN}, ${MAX_OFF * 100} % off or ${MAX_INTERIOR * 100} % interior.`,
     'Two renderers of the same geometry differ only along edges, where canvas and SVG rasterisation',
-    'anti-alias differently: the flags with many fractional stripe edges (Malaysia, Uruguay) reach a mean of',
-    'about 0.4 and about 0.3 % edge pixels off, and no layout has more than 0.008 % interior pixels off.',
-    'A wrong layout shows up in flat areas instead: one missing star of the USA (about 8 px across) gives',
-    '0.015 % interior, a cross shifted by 1.5 px in the United Kingdom 0.24 %.',
+    'anti-alias differently; flags with many fractional stripe edges differ most. Over the table the',
+    `largest values are a mean of ${max('mean').toFixed(3)}, ${(max('off') * 100).toFixed(2)} % off and ${(max('interior') * 100).toFixed(3)} % interior.`,
+    'A wrong layout shows up in flat areas instead: with one star of the USA (about 8 px across) left out',
+    'the interior share is 0.015 %, with the cross of the United Kingdom shifted by 1.5 px it is 0.24 %.',
     '',
     '| Design | Country | Drawing | Height | Objects | Pictures | Mean | Off | Interior |',
     '|---:|---|---|---:|---:|---:|---:|---:|---:|',

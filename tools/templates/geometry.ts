@@ -119,8 +119,30 @@ export function isStraight(cmds: Cmd[]): boolean {
   return cmds.every((c) => c[0] === 'M' || c[0] === 'L' || c[0] === 'Z');
 }
 
-/** Subpaths as polylines; curves are cut into pieces about `step` long. */
-export function flatten(cmds: Cmd[], step = 1.5): Subpath[] {
+function subdivide(c: Pt[], tol: number, depth: number, emit: (p: Pt) => void): void {
+  const [p0, p1, p2, p3] = c;
+  const dx = p3.x - p0.x;
+  const dy = p3.y - p0.y;
+  const len = Math.hypot(dx, dy);
+  const dist = (p: Pt) =>
+    len < EPS ? Math.hypot(p.x - p0.x, p.y - p0.y) : Math.abs((p.x - p0.x) * dy - (p.y - p0.y) * dx) / len;
+  if (depth >= 12 || Math.max(dist(p1), dist(p2)) <= tol) {
+    emit(p3);
+    return;
+  }
+  const mid = (a: Pt, b: Pt) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  const a = mid(p0, p1);
+  const b = mid(p1, p2);
+  const d = mid(p2, p3);
+  const e = mid(a, b);
+  const f = mid(b, d);
+  const g = mid(e, f);
+  subdivide([p0, a, e, g], tol, depth + 1, emit);
+  subdivide([g, f, d, p3], tol, depth + 1, emit);
+}
+
+/** Subpaths as polylines; curves are cut until they stray less than `tolerance` pixels from their chords. */
+export function flatten(cmds: Cmd[], tolerance = 0.05): Subpath[] {
   const subs: Subpath[] = [];
   let cur: Subpath | null = null;
   let start: Pt = { x: 0, y: 0 };
@@ -141,33 +163,25 @@ export function flatten(cmds: Cmd[], step = 1.5): Subpath[] {
       subs.push(cur);
     } else if (c[0] === 'L') to({ x: n[0], y: n[1] });
     else if (c[0] === 'C' || c[0] === 'Q') {
-      const p0 = last;
-      const ctrl: Pt[] = [];
+      const ctrl: Pt[] = [last];
       for (let i = 0; i < n.length; i += 2) ctrl.push({ x: n[i], y: n[i + 1] });
-      let len = 0;
-      let prev = p0;
-      for (const q of ctrl) {
-        len += Math.hypot(q.x - prev.x, q.y - prev.y);
-        prev = q;
-      }
-      const steps = Math.max(2, Math.min(200, Math.ceil(len / step)));
-      for (let k = 1; k <= steps; k++) {
-        const t = k / steps;
-        const u = 1 - t;
-        if (c[0] === 'C') {
-          const [a, b, e] = ctrl;
-          to({
-            x: u * u * u * p0.x + 3 * u * u * t * a.x + 3 * u * t * t * b.x + t * t * t * e.x,
-            y: u * u * u * p0.y + 3 * u * u * t * a.y + 3 * u * t * t * b.y + t * t * t * e.y,
-          });
-        } else {
-          const [a, e] = ctrl;
-          to({
-            x: u * u * p0.x + 2 * u * t * a.x + t * t * e.x,
-            y: u * u * p0.y + 2 * u * t * a.y + t * t * e.y,
-          });
-        }
-      }
+      // A quadratic is the cubic with control points 2/3 of the way to its one control point.
+      const cubic =
+        ctrl.length === 4
+          ? ctrl
+          : [
+              ctrl[0],
+              {
+                x: ctrl[0].x + (2 / 3) * (ctrl[1].x - ctrl[0].x),
+                y: ctrl[0].y + (2 / 3) * (ctrl[1].y - ctrl[0].y),
+              },
+              {
+                x: ctrl[2].x + (2 / 3) * (ctrl[1].x - ctrl[2].x),
+                y: ctrl[2].y + (2 / 3) * (ctrl[1].y - ctrl[2].y),
+              },
+              ctrl[2],
+            ];
+      subdivide(cubic, tolerance, 0, to);
     } else if (c[0] === 'Z') {
       if (cur) cur.closed = true;
       last = start;
