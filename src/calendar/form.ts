@@ -113,7 +113,7 @@ function formMarkup(): Node[] {
     row(el('label', { id: 'font_title', for: 'controlFontCalendar' }, ['Font'])),
     row(fonts),
     ...COLOUR_ROWS.map((c) =>
-      row(
+      el('div', { class: 'calendar_row color_row' }, [
         el('div', { id: c.swatch, class: 'colorpick' }),
         el('span', { class: 'color_hash' }, ['#']),
         el('input', {
@@ -124,17 +124,17 @@ function formMarkup(): Node[] {
           value: c.hex,
         }),
         el('label', { id: c.labelId, class: c.labelClass, for: c.field }, [c.label]),
-      ),
+      ]),
     ),
-    ...SLIDERS.map((s) =>
+    ...SLIDERS.flatMap((s) => [
+      row(el('label', { id: s.labelId, for: s.id }, [s.label])),
       row(
-        el('label', { id: s.labelId, for: s.id }, [s.label]),
         el('div', { id: s.box, class: 'calendar_slider' }, [
           el('input', { id: s.id, type: 'range', min: '0', max: '100', step: '1', value: String(s.value) }),
         ]),
         el('span', { id: s.readout, class: 'slider_value' }, [String(s.value)]),
       ),
-    ),
+    ]),
     row(
       el('input', { id: 'mondayStart', type: 'checkbox', checked: '' }),
       el('label', { id: 'monday_start_title', for: 'mondayStart' }, ['Monday start']),

@@ -4,7 +4,7 @@ import { AddCalendar } from './calendar.ts';
 import { presetYear, renderCalendarForm } from './form.ts';
 import { exposeTitleSizes } from './settings.ts';
 
-export { AddCalendar } from './calendar.ts';
+export { AddCalendar, calendarsBuilt } from './calendar.ts';
 
 /** Script phase: publishes the calendar globals, renders the calendar form and binds its controls. */
 export function bindScriptPhase(): void {

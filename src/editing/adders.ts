@@ -1,5 +1,5 @@
 // Adders for text, pictures and clipart. New objects are centred on their position (origin centre).
-import { cache, FabricImage, type FabricObject, IText, loadSVGFromURL, util } from 'fabric';
+import { FabricImage, type FabricObject, type FabricText, IText, loadSVGFromURL, util } from 'fabric';
 import { getCanvas, state } from '../editor/state.ts';
 import { TrimBoxToFront } from '../editor/trimbox.ts';
 import { ensureFontLoaded } from './fonts.ts';
@@ -36,14 +36,13 @@ export function AddText(text: string): void {
   canvas.add(object);
   TrimBoxToFront();
   canvas.requestRenderAll();
-  // Measured with a fallback face if the family was still loading: measure again once it is there.
+  // Measured with a fallback face while the family was still loading: measure again once it is there.
   void ensureFontLoaded(START_FONT_FAMILY).then(() => remeasureText(object));
 }
 
 /** Measures a text again with its now-loaded family and redraws. */
-export function remeasureText(object: IText): void {
+export function remeasureText(object: FabricText): void {
   if (!object.canvas) return;
-  cache.clearFontCache(object.fontFamily);
   object.initDimensions();
   object.setCoords();
   object.canvas.requestRenderAll();

@@ -78,7 +78,11 @@ export function LockSelected(): void {
   const active = canvas.getActiveObject();
   if (active) {
     const targets = active instanceof ActiveSelection ? active.getObjects() : [active];
-    for (const target of targets) target.selectable = false;
+    for (const target of targets) {
+      target.selectable = false;
+      // The move cursor would promise a drag that no longer happens.
+      target.hoverCursor = 'default';
+    }
     canvas.discardActiveObject();
   }
   canvas.requestRenderAll();
@@ -89,7 +93,9 @@ export function LockSelected(): void {
 export function UnlockAll(): void {
   const canvas = getCanvas();
   for (const object of canvas.getObjects()) {
-    if (!isTrimBox(object)) object.selectable = true;
+    if (isTrimBox(object)) continue;
+    if (!object.selectable) object.hoverCursor = null;
+    object.selectable = true;
   }
   canvasModifiedCallback();
 }

@@ -79,15 +79,29 @@ export function attachColorPicker(
     swatch.style.background = `#${hex()}`;
   }
 
-  function pick(next: Hsv) {
+  // The field's value when the current gesture began: a change is raised only if the gesture moved it.
+  let committed = field.value;
+  let writing = false;
+
+  /** Writes the colour into the field with an input event; `commit` ends the gesture with a change event. */
+  function pick(next: Hsv, commit: boolean) {
     hsv = next;
     draw();
     const value = hex();
-    if (field.value === value) return;
-    field.value = value;
-    field.dispatchEvent(new Event('input', { bubbles: true }));
+    if (field.value !== value) {
+      field.value = value;
+      writing = true;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      writing = false;
+      for (const listener of picks) listener(value);
+    }
+    if (commit) commitGesture();
+  }
+
+  function commitGesture() {
+    if (field.value === committed) return;
+    committed = field.value;
     field.dispatchEvent(new Event('change', { bubbles: true }));
-    for (const listener of picks) listener(value);
   }
 
   function place() {
@@ -112,6 +126,19 @@ export function attachColorPicker(
 
   const isOpen = () => popup.classList.contains('open');
 
+  function closeToSwatch() {
+    picker.hide();
+    swatch.focus({ preventScroll: true });
+  }
+
+  // Escape closes the picker only, not a dialog around it.
+  function onEscape(event: KeyboardEvent) {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    closeToSwatch();
+  }
+
   function onOutsidePointer(event: PointerEvent) {
     const target = event.target as Node;
     if (!popup.contains(target) && !swatch.contains(target)) picker.hide();
@@ -123,6 +150,7 @@ export function attachColorPicker(
       if (!next) return;
       hsv = next;
       field.value = hex();
+      committed = field.value;
       draw();
     },
     hide() {
@@ -131,6 +159,7 @@ export function attachColorPicker(
       if (popup.matches(':popover-open')) popup.hidePopover();
       swatch.setAttribute('aria-expanded', 'false');
       document.removeEventListener('pointerdown', onOutsidePointer, true);
+      document.removeEventListener('keydown', onEscape, true);
       window.removeEventListener('scroll', place, true);
       window.removeEventListener('resize', place);
     },
@@ -145,6 +174,7 @@ export function attachColorPicker(
       draw();
       place();
       document.addEventListener('pointerdown', onOutsidePointer, true);
+      document.addEventListener('keydown', onEscape, true);
       window.addEventListener('scroll', place, true);
       window.addEventListener('resize', place);
       area.focus({ preventScroll: true });
@@ -154,8 +184,11 @@ export function attachColorPicker(
 
   function drag(el: HTMLElement, apply: (x: number, y: number) => Hsv) {
     const at = (event: PointerEvent) => {
+      // Measured inside the border, so a press on the border reaches the very end of the scale.
       const r = el.getBoundingClientRect();
-      pick(apply(clamp01((event.clientX - r.left) / r.width), clamp01((event.clientY - r.top) / r.height)));
+      const x = (event.clientX - r.left - el.clientLeft) / el.clientWidth;
+      const y = (event.clientY - r.top - el.clientTop) / el.clientHeight;
+      pick(apply(clamp01(x), clamp01(y)), false);
     };
     el.addEventListener('pointerdown', (event) => {
       if (event.button !== 0) return;
@@ -167,24 +200,23 @@ export function attachColorPicker(
     el.addEventListener('pointermove', (event) => {
       if (el.hasPointerCapture(event.pointerId)) at(event);
     });
+    el.addEventListener('pointerup', commitGesture);
+    el.addEventListener('pointercancel', commitGesture);
   }
   drag(area, (x, y) => ({ h: Math.min(x * 360, 359.9), s: hsv.s, v: 1 - y }));
   drag(bar, (_x, y) => ({ ...hsv, s: 1 - y }));
 
   function keys(el: HTMLElement, step: (key: string, big: boolean) => Hsv | undefined) {
     el.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' || event.key === 'Enter') {
-        // Escape closes the picker only, not a dialog around it.
+      if (event.key === 'Enter') {
         event.preventDefault();
-        event.stopPropagation();
-        picker.hide();
-        swatch.focus({ preventScroll: true });
+        closeToSwatch();
         return;
       }
       const next = step(event.key, event.shiftKey);
       if (!next) return;
       event.preventDefault();
-      pick(next);
+      pick(next, true);
     });
   }
   keys(area, (key, big) => {
@@ -207,6 +239,8 @@ export function attachColorPicker(
   // Typing a colour into the field moves the picker along, without writing back.
   field.addEventListener('input', () => {
     const next = hexToHsv(field.value);
+    if (writing) return;
+    committed = field.value;
     if (!next || hsvToHex(next) === hex()) return;
     hsv = next;
     draw();

@@ -61,11 +61,25 @@ export async function ensureCanvasFontsLoaded(canvas: Canvas): Promise<void> {
   const texts = collectTexts(canvas.getObjects(), []);
   const families = new Set(texts.map((text) => text.fontFamily));
   await Promise.all([...families].map(ensureFontLoaded));
+  const groups = new Set<Group>();
   for (const text of texts) {
     text.initDimensions();
     text.setCoords();
     text.set('dirty', true);
-    if (text.group) text.group.set('dirty', true);
+    for (let g = text.group; g; g = g.group) groups.add(g);
+  }
+  // Group bounds follow the new text sizes, innermost first; the members stay where they are.
+  const depth = (g: Group) => {
+    let d = 0;
+    for (let p = g.group; p; p = p.group) d++;
+    return d;
+  };
+  for (const group of [...groups].sort((a, b) => depth(b) - depth(a))) {
+    group.triggerLayout();
+    group.set('dirty', true);
   }
   canvas.requestRenderAll();
 }
+
+// Declared as soon as the editor loads this module, so that pickers styled in a family show it at once.
+if (typeof document !== 'undefined' && 'fonts' in document) declareFonts();

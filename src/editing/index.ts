@@ -3,7 +3,15 @@ import { IText } from 'fabric';
 import { expose } from '../editor/expose.ts';
 import { getCanvas } from '../editor/state.ts';
 import { t } from '../i18n/index.ts';
-import { AddImage, AddImageToPosition, AddSVG, AddSVGtoPosition, AddText, GetRandomColor } from './adders.ts';
+import {
+  AddImage,
+  AddImageToPosition,
+  AddSVG,
+  AddSVGtoPosition,
+  AddText,
+  GetRandomColor,
+  START_FONT_FAMILY,
+} from './adders.ts';
 import {
   BringToFrontObject,
   CloneSelected,
@@ -14,8 +22,15 @@ import {
 } from './arrangement.ts';
 import { clipartPath } from './clipart.ts';
 import { attachColorPicker } from './colorpicker.ts';
+import { ensureFontLoaded } from './fonts.ts';
 import { UngroupGroup } from './grouping.ts';
-import { CheckObject, FollowTextEdit, SelectionCleared, setInspectorColorPicker } from './inspector.ts';
+import {
+  CheckObject,
+  FollowTextEdit,
+  SelectionCleared,
+  setInspectorColorPicker,
+  swatchFollowsField,
+} from './inspector.ts';
 import { deletesSelection } from './keys.ts';
 import { closeModal, openModal } from './modal.ts';
 import {
@@ -108,7 +123,10 @@ function bindFields() {
     });
     setInspectorColorPicker(picker);
   }
-  field?.addEventListener('input', colorFieldTyped);
+  field?.addEventListener('input', () => {
+    swatchFollowsField();
+    colorFieldTyped();
+  });
   field?.addEventListener('change', changeColorSelected);
   const area = byId<HTMLTextAreaElement>('textarea');
   area?.addEventListener('input', () => changeTextSelected(area.value));
@@ -122,6 +140,9 @@ function bindCanvas() {
   canvas.on('text:changed', FollowTextEdit);
 }
 
+/** Focused elements whose own keys must not reach the canvas. */
+const KEY_WIDGETS = '[role="slider"], [role="textbox"], .colorpicker_popup';
+
 function bindKeys() {
   document.addEventListener('keydown', (event) => {
     const focus = document.activeElement as HTMLElement | null;
@@ -129,7 +150,7 @@ function bindKeys() {
     const context = {
       key: event.key,
       focusTag: focus?.tagName ?? '',
-      focusEditable: focus?.isContentEditable ?? false,
+      focusEditable: (focus?.isContentEditable ?? false) || focus?.closest(KEY_WIDGETS) != null,
       textEditing: active instanceof IText && active.isEditing,
       modalOpen: document.querySelector('dialog[open]') !== null,
     };
@@ -171,6 +192,8 @@ export function bindScriptPhase(): void {
   bindFields();
   bindCanvas();
   bindKeys();
+  // The first Add Text then draws in its own face rather than a stand-in.
+  void ensureFontLoaded(START_FONT_FAMILY);
 }
 
 /** Makes the delegated picker-item bindings of the ready phase (font items, clipart items). */

@@ -1,9 +1,9 @@
 // Selection inspector: shows the settings panels that suit the selection and loads their controls.
-import { ActiveSelection, Color, type FabricObject, IText } from 'fabric';
+import { ActiveSelection, Color, type FabricObject, type IText } from 'fabric';
 import { getCanvas } from '../editor/state.ts';
 import type { ColorPicker } from './colorpicker.ts';
 import { panelsFor } from './kinds.ts';
-import { commonOpacityPercent, opacityPercent } from './rules.ts';
+import { commonOpacityPercent, isHexColor, opacityPercent } from './rules.ts';
 
 const PANEL_IDS = { object: 'blockObjectSettings', color: 'blockColorSettings', font: 'blockFontSettings' };
 
@@ -19,8 +19,7 @@ function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
 }
 
 function showPanel(id: string, visible: boolean) {
-  const panel = element(id);
-  if (panel) panel.style.display = visible ? 'block' : 'none';
+  element(id)?.classList.toggle('shown', visible);
 }
 
 /** Six hex digits (no "#") for a fill; '' when the fill is no plain colour (gradient, pattern, none). */
@@ -52,7 +51,7 @@ function loadColor(active: FabricObject) {
   const field = element<HTMLInputElement>('controlObjectColor');
   if (field) field.value = hex;
   const swatch = element('colorforcanvas');
-  if (swatch && hex) swatch.style.backgroundColor = `#${hex}`;
+  if (swatch && hex) swatch.style.background = `#${hex}`;
 }
 
 function loadText(active: FabricObject) {
@@ -91,4 +90,11 @@ export function FollowTextEdit(): void {
   const active = getCanvas().getActiveObject() as IText | undefined;
   const area = element<HTMLTextAreaElement>('textarea');
   if (active && area && typeof active.text === 'string') area.value = active.text;
+}
+
+/** Shows the hex field's colour on the swatch while it is typed, once it forms a colour. */
+export function swatchFollowsField(): void {
+  const field = element<HTMLInputElement>('controlObjectColor');
+  const swatch = element('colorforcanvas');
+  if (field && swatch && isHexColor(`#${field.value}`)) swatch.style.background = `#${field.value}`;
 }

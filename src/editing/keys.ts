@@ -4,7 +4,7 @@ export interface KeyContext {
   key: string;
   /** Tag name of the focused element, upper case ('INPUT', 'BODY'), or '' when nothing is focused. */
   focusTag: string;
-  /** Whether the focused element is content-editable. */
+  /** Whether the focused element is content-editable or a widget that takes keys (a slider, a picker). */
   focusEditable: boolean;
   /** Whether a text object is being edited on the canvas. */
   textEditing: boolean;

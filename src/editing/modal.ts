@@ -26,7 +26,10 @@ function ensureDialog(): HTMLDialogElement {
   const d = document.createElement('dialog');
   d.className = 'modal_overlay';
   d.id = 'modal_overlay';
-  d.addEventListener('close', restoreBlock);
+  // The close event comes a task later; by then another block may have been opened in its place.
+  d.addEventListener('close', () => {
+    if (!d.open) restoreBlock();
+  });
   d.addEventListener('cancel', (event) => {
     if (!MODAL_OPTIONS.closeOnEscape) event.preventDefault();
   });
@@ -34,18 +37,22 @@ function ensureDialog(): HTMLDialogElement {
     // A click on the dialog box itself (not its content) lands on the backdrop.
     if (MODAL_OPTIONS.closeOnBackdropClick && event.target === d) d.close();
   });
+  body = document.createElement('div');
+  body.className = 'modal_body';
+  d.append(body);
+  // After the content, so the dialog's first focus lands on the block's own first control.
   if (MODAL_OPTIONS.showCloseButton) {
     const close = document.createElement('button');
     close.type = 'button';
     close.className = 'modal_close';
     close.setAttribute('aria-label', 'Close');
-    close.textContent = '×';
+    const icon = document.createElement('img');
+    icon.src = 'content/img/ui/close.svg';
+    icon.alt = '';
+    close.append(icon);
     close.addEventListener('click', () => closeModal());
     d.append(close);
   }
-  body = document.createElement('div');
-  body.className = 'modal_body';
-  d.append(body);
   document.body.append(d);
   dialog = d;
   return d;

@@ -1,5 +1,5 @@
 // Property commands: text, font, alignment, line height, weight, style, opacity and fill of the selection.
-import { ActiveSelection, type FabricObject, IText } from 'fabric';
+import { ActiveSelection, type FabricObject, FabricText } from 'fabric';
 import { canvasModifiedCallback } from '../editor/render.ts';
 import { getCanvas } from '../editor/state.ts';
 import { remeasureText } from './adders.ts';
@@ -18,7 +18,7 @@ function setOnSelection(key: string, value: unknown) {
   const active = selection();
   if (!active) return;
   active.set(key, value);
-  if (active instanceof IText) active.setCoords();
+  if (active instanceof FabricText) active.setCoords();
   getCanvas().requestRenderAll();
 }
 
@@ -27,7 +27,7 @@ export function changeTextSelected(text: string): void {
   const active = selection();
   if (!active) return;
   active.set('text', text);
-  if (active instanceof IText) {
+  if (active instanceof FabricText) {
     active.initDimensions();
     active.setCoords();
   }
@@ -41,7 +41,7 @@ export async function fontFamilySelected(family: string): Promise<void> {
   if (!active) return;
   await ensureFontLoaded(family);
   active.set('fontFamily', family);
-  if (active instanceof IText) remeasureText(active);
+  if (active instanceof FabricText) remeasureText(active);
   else getCanvas().requestRenderAll();
 }
 

@@ -88,10 +88,10 @@ async function layoutPhase(layout: unknown) {
   } catch {
     return;
   }
-  afterLoadPhase();
+  await afterLoadPhase();
 }
 
-function afterLoadPhase() {
+async function afterLoadPhase() {
   const canvas = getCanvas();
   if (state.product === 1) {
     // Product 1 layouts are drawn on a 600 × 600 plane: their positions follow the page height.
@@ -105,12 +105,11 @@ function afterLoadPhase() {
   // A layout without a background would export as a transparent picture.
   if (!canvas.backgroundColor) canvas.backgroundColor = '#FFFFFF';
   canvas.requestRenderAll();
-  const { AddCalendar } = window as unknown as { AddCalendar?: (...args: unknown[]) => void };
-  if (state.product === 2 && typeof AddCalendar === 'function') {
+  if (state.product === 2) {
     const cw = state.canvas_width;
     const ch = state.canvas_height;
     const year = String(new Date().getFullYear());
-    AddCalendar(
+    calendar.AddCalendar(
       year,
       4,
       'Roboto',
@@ -131,6 +130,8 @@ function afterLoadPhase() {
       true,
       true,
     );
+    // The calendar waits for its font; the editor appears with it in place.
+    await calendar.calendarsBuilt();
   }
   canvas.requestRenderAll();
   onWindowResize();

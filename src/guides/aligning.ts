@@ -54,11 +54,12 @@ export function initAligningGuidelines(canvas: Canvas): void {
   canvas.on('object:moving', ({ target }) => {
     if (!userTransformInProgress(canvas)) return;
     const centre = target.getCenterPoint();
+    // The toolkit's bounding box is already in scene units, whatever the view transform.
     const rect = target.getBoundingRect();
     drag.cx = centre.x;
     drag.cy = centre.y;
-    drag.w = rect.width / view.sx;
-    drag.h = rect.height / view.sy;
+    drag.w = rect.width;
+    drag.h = rect.height;
     objects = canvas.getObjects();
     dragged = target;
     const snapped = scanAligning(objects.length, read, scratch, drag, guides);

@@ -27,5 +27,5 @@ export function countryName(design: number): string {
 
 /** Puts `languages` and `language` on window (editor page only). */
 export function exposeLocalisation(): void {
-  expose({ languages, language, t });
+  expose({ languages, language });
 }

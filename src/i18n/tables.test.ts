@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { APP_NAME } from '../screens/settings.ts';
 import { countryName, languages, PAGE_TABLE, SCRIPT_TABLE, t } from './index.ts';
 import { lookup, type Tables } from './lookup.ts';
 
@@ -100,6 +101,15 @@ describe('tables', () => {
     for (const code of ['ru', 'es', 'de', 'pt', 'it', 'fr'] as const) {
       expect(PAGE_TABLE[code].upload_image_error_caption).not.toBe(PAGE_TABLE.en.upload_image_error_caption);
       expect(PAGE_TABLE[code].countries[0]).not.toBe('Default');
+    }
+  });
+
+  it("carries the app's name as the screens show it", () => {
+    for (const table of [SCRIPT_TABLE, PAGE_TABLE] as Record<string, Record<string, unknown>>[]) {
+      for (const entry of Object.values(table)) {
+        expect(entry.main_title).toBe(APP_NAME);
+        expect(String(entry.footer_title)).toContain(APP_NAME);
+      }
     }
   });
 

@@ -74,12 +74,20 @@ test.describe('adding pictures', () => {
     expect(await top(page)).toMatchObject({ left: 120, top: 90, scaleX: 1, scaleY: 1 });
   });
 
-  test('a picture that cannot be loaded adds nothing', async ({ page }) => {
+  test('placing a picture closes the open modal; a picture that cannot be loaded adds nothing', async ({
+    page,
+  }) => {
     await openEditing(page);
+    const modalOpen = () => page.evaluate(() => document.querySelector('dialog[open]') !== null);
     const before = await count(page);
+    await call(page, 'openModal', 'upload_image');
     await call(page, 'AddImage', 'test-assets/no-such-picture.png');
     await page.waitForTimeout(300);
     expect(await count(page)).toBe(before);
+    expect(await modalOpen()).toBe(true);
+    await call(page, 'AddImage', 'test-assets/picture-40x40.svg');
+    await expect.poll(() => count(page)).toBe(before + 1);
+    expect(await modalOpen()).toBe(false);
   });
 });
 

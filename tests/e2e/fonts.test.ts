@@ -66,8 +66,19 @@ test('texts measured before their face arrived are re-measured, inside groups to
       new fabric.FabricText('Flag of the day', opts).width,
       new fabric.FabricText('Прапор дня', { ...opts, fontFamily: 'Sreda' }).width,
     ];
-    return { before, after: [early.width, member.width], fresh };
+    // The export draws what a canvas made after loading draws.
+    const exported = canvas.toDataURL({ multiplier: 2 });
+    const el2 = document.createElement('canvas');
+    document.body.append(el2);
+    const later = new fabric.Canvas(el2, { width: 600, height: 300 });
+    later.add(
+      new fabric.FabricText('Flag of the day', opts),
+      new fabric.Group([new fabric.FabricText('Прапор дня', { ...opts, fontFamily: 'Sreda' })]),
+    );
+    const same = exported === later.toDataURL({ multiplier: 2 });
+    return { before, after: [early.width, member.width], fresh, same };
   });
+  expect(widths.same).toBe(true);
   expect(widths.after).toEqual(widths.fresh);
   expect(widths.before[0]).not.toBeCloseTo(widths.fresh[0], 0);
   expect(widths.before[1]).not.toBeCloseTo(widths.fresh[1], 0);

@@ -1,137 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openEditor } from './editor.ts';
-
-interface Line {
-  style: string;
-  width: number;
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
-}
-type RectSpec = { left: number; top: number; width: number; height: number };
-
-const GREEN = 'rgb(0,255,0)';
-const MAGENTA = 'rgba(255,0,241,0.5)';
-
-// Opens the editor on an empty canvas of 600 × height with the given rectangles (left/top origin, no stroke),
-// and records what is drawn on the selection layer since its last clearing.
-async function setUp(page: Page, rects: RectSpec[], query = '') {
-  await page.setViewportSize({ width: 1200, height: 900 });
-  await openEditor(page, query, { layout: 'stripes-400' });
-  await page.evaluate(async (specs) => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    await canvas.loadFromJSON({
-      objects: specs.map((s) => ({
-        type: 'Rect',
-        originX: 'left',
-        originY: 'top',
-        strokeWidth: 0,
-        fill: '#3366cc',
-        ...s,
-      })),
-      background: '#ffffff',
-    });
-    canvas.renderAll();
-    const ctx = canvas.contextTop as CanvasRenderingContext2D & { __lines?: unknown[] };
-    const w = window as unknown as { __shown: Line[] };
-    w.__shown = [];
-    let path: number[][] = [];
-    const clearRect = ctx.clearRect.bind(ctx);
-    ctx.clearRect = (...args) => {
-      w.__shown = [];
-      clearRect(...args);
-    };
-    const moveTo = ctx.moveTo.bind(ctx);
-    ctx.moveTo = (x, y) => {
-      path = [[x, y]];
-      moveTo(x, y);
-    };
-    const lineTo = ctx.lineTo.bind(ctx);
-    ctx.lineTo = (x, y) => {
-      path.push([x, y]);
-      lineTo(x, y);
-    };
-    // Keep the colour text as the guides set it, before the context normalises it.
-    const styleProperty = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'strokeStyle')!;
-    let assigned: unknown = ctx.strokeStyle;
-    Object.defineProperty(ctx, 'strokeStyle', {
-      get: () => assigned,
-      set: (value) => {
-        assigned = value;
-        styleProperty.set!.call(ctx, value);
-      },
-    });
-    const stroke = ctx.stroke.bind(ctx);
-    ctx.stroke = (...args: []) => {
-      for (let i = 1; i < path.length; i++) {
-        w.__shown.push({
-          style: String(assigned),
-          width: ctx.lineWidth,
-          x1: path[i - 1][0],
-          y1: path[i - 1][1],
-          x2: path[i][0],
-          y2: path[i][1],
-        });
-      }
-      stroke(...args);
-    };
-  }, rects);
-}
-
-// Page position of a canvas point.
-async function toPage(page: Page, x: number, y: number) {
-  const box = await page.evaluate(() => {
-    const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    const r = c.upperCanvasEl.getBoundingClientRect();
-    return { left: r.left, top: r.top, k: r.width / c.width };
-  });
-  return { x: box.left + x * box.k, y: box.top + y * box.k };
-}
-
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Line[] }).__shown);
-
-const centres = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { canvas: import('fabric').Canvas }).canvas.getObjects().map((o) => {
-      const c = o.getCenterPoint();
-      return [c.x, c.y];
-    }),
-  );
-
-// Presses on canvas point `from`, drags close to `to` in steps, lets that render, then makes one last move
-// onto `to`, so what is shown comes from the last move alone. The button stays pressed.
-async function dragTo(page: Page, from: [number, number], to: [number, number]) {
-  const a = await toPage(page, ...from);
-  const near = await toPage(page, to[0] - 20, to[1] - 20);
-  const b = await toPage(page, ...to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(near.x, near.y, { steps: 8 });
-  await frames(page);
-  await page.mouse.move(b.x, b.y);
-  await frames(page);
-}
-
-const vertical = (style: string, x: number, y1: number, y2: number): Line => ({
-  style,
-  width: 1,
-  x1: x,
-  y1,
-  x2: x,
-  y2,
-});
-const horizontal = (style: string, y: number, x1: number, x2: number): Line => ({
-  style,
-  width: 1,
-  x1,
-  y1: y,
-  x2,
-  y2: y,
-});
+import { expect, test } from '@playwright/test';
+import {
+  centres,
+  dragTo,
+  frames,
+  GREEN,
+  horizontal,
+  type Line,
+  MAGENTA,
+  setUp,
+  shown,
+  toPage,
+  vertical,
+} from './guidesPage.ts';
 
 test.describe('aligning guides', () => {
   // A: 60 × 40 at (100, 50), centre (130, 70). The dragged 40 × 40 square starts centred on (320, 270).
@@ -146,7 +26,8 @@ test.describe('aligning guides', () => {
     expect((await centres(page))[1]).toEqual([130, 270]);
     // From 5 above A's top down to 5 below the square's bottom.
     expect(await shown(page)).toEqual([vertical(GREEN, 130.5, 45, 295)]);
-    await page.mouse.move(...(Object.values(await toPage(page, 135, 270)) as [number, number]));
+    const past = await toPage(page, 135, 270);
+    await page.mouse.move(past.x, past.y);
     await frames(page);
     expect((await centres(page))[1]).toEqual([135, 270]);
     expect(await shown(page)).toEqual([]);
@@ -309,4 +190,62 @@ test('an export taken during a drag has no guide in it', async ({ page }) => {
   // The guides stay on screen through the export.
   expect(await shown(page)).toHaveLength(2);
   await page.mouse.up();
+});
+
+test('a dragged multi-selection snaps to other objects, never to its own members', async ({ page }) => {
+  // P and Q are selected together with a rubber band; R is the other object.
+  await setUp(page, [
+    { left: 100, top: 100, width: 40, height: 40 },
+    { left: 200, top: 100, width: 40, height: 40 },
+    { left: 400, top: 300, width: 40, height: 40 },
+  ]);
+  const a = await toPage(page, 60, 60);
+  const b = await toPage(page, 260, 160);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 5 });
+  await page.mouse.up();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObjects().length,
+    ),
+  ).toBe(2);
+  // Left edge 402 is 2 from R's left edge; the top moves 2 away from where the members started.
+  await dragTo(page, [120, 120], [422, 122]);
+  expect(await shown(page)).toEqual([vertical(GREEN, 400.5, 97, 345)]);
+  await page.mouse.up();
+  const [p, q] = await centres(page);
+  expect(p).toEqual([420, 122]);
+  expect(q).toEqual([520, 122]);
+});
+
+test('the trim box is a snapping partner like any other object', async ({ page }) => {
+  await setUp(page, [{ left: 100, top: 80, width: 40, height: 40 }], 'b=3');
+  const trimLeft = await page.evaluate(() => {
+    const w = window as unknown as {
+      canvas: import('fabric').Canvas;
+      AddTrimBox(width: number, height: number, bleed: number): void;
+      canvas_width: number;
+      canvas_height: number;
+      bleed_px: number;
+    };
+    w.AddTrimBox(w.canvas_width, w.canvas_height, w.bleed_px);
+    return w.canvas.getObjects()[1].getBoundingRect().left;
+  });
+  // The square's left edge dragged to 8, within 4 of the trim line.
+  await dragTo(page, [120, 100], [28, 100]);
+  const [[x, y]] = await centres(page);
+  expect(x).toBeCloseTo(trimLeft + 20, 6);
+  expect(y).toBe(100);
+  await page.mouse.up();
+});
+
+test('both installers are reachable by name on the page', async ({ page }) => {
+  await setUp(page, []);
+  expect(
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [typeof w.initAligningGuidelines, typeof w.initCenteringGuidelines];
+    }),
+  ).toEqual(['function', 'function']);
 });

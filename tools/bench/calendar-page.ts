@@ -1,8 +1,8 @@
 // Benchmark page: builds and draws the start-up calendar of a 365-day year again and again.
-import '@fontsource/roboto/400.css';
 import { Canvas } from 'fabric';
 import { buildCalendar } from '../../src/calendar/build.ts';
 import { placeCalendar } from '../../src/calendar/calendar.ts';
+import { ensureFontLoaded } from '../../src/editing/fonts.ts';
 
 const PITCHES = { monthXspace: 180, monthYspace: 150, dayXspace: 22.5, dayYspace: 15 };
 const LOOK = {
@@ -21,7 +21,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 let canvas: Canvas | undefined;
 
 async function run(rounds: number) {
-  await document.fonts.load('16px Roboto');
+  await ensureFontLoaded('Roboto');
   canvas ??= new Canvas('c', { renderOnAddRemove: false });
   const build: number[] = [];
   const draw: number[] = [];
