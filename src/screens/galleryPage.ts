@@ -1,6 +1,6 @@
 // Entry of the gallery page.
 import { expose } from '../editor/expose.ts';
-import { SCRIPT_TABLE } from '../i18n/index.ts';
+import { SCRIPT_TABLE } from '../i18n/scriptTable.ts';
 import { buildGallery } from './gallery.ts';
 import { showWebVersion } from './topbar.ts';
 

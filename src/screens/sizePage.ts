@@ -1,6 +1,6 @@
 // Entry of the size screen.
 import { expose } from '../editor/expose.ts';
-import { SCRIPT_TABLE } from '../i18n/index.ts';
+import { SCRIPT_TABLE } from '../i18n/scriptTable.ts';
 import { GetURLParameter } from '../editor/params.ts';
 import { quickSize, sizeFieldsFromQuery } from './sizeForm.ts';
 import { showWebVersion } from './topbar.ts';
