@@ -298,7 +298,18 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   if (nextId > all.length) mountLive();
 
   // Choose the emblem roots, top-down.
-  const forced = new Set(args.forced.map(String));
+  // A part that plain shapes cannot express takes its small enclosing groups into the picture with it.
+  const forced = new Set<string>();
+  for (const id of args.forced) {
+    let el = Array.from(root.getElementsByTagName('*')).find((e) => e.getAttribute('data-i') === String(id));
+    if (!el) continue;
+    while (el.parentElement && el.parentElement !== root && CONTAINERS.has(tag(el.parentElement))) {
+      const b = boxOf(el.parentElement);
+      if (b.w * b.h > 0.3 * viewportArea) break;
+      el = el.parentElement;
+    }
+    forced.add(el.getAttribute('data-i')!);
+  }
   const emblemRoots: Element[] = [];
   const visit = (el: Element) => {
     const t = tag(el);
@@ -355,14 +366,8 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
   };
   const strip = (s: string) => s.replace(/\s+data-[ik]="\d+"/g, '').replace(/\n\s*\n+/g, '\n');
 
-  const emblems: Emblem[] = [];
-  for (const e of emblemRoots) {
-    const b = boxOf(e);
-    const pad = 2;
-    const x0 = Math.max(0, Math.floor(b.x - pad));
-    const y0 = Math.max(0, Math.floor(b.y - pad));
-    const x1 = Math.min(args.width, Math.ceil(b.x + b.w + pad));
-    const y1 = Math.min(Math.ceil(height), Math.ceil(b.y + b.h + pad));
+  /** The picture of one emblem: the drawing cut down to it and what it refers to, for a box in pixels. */
+  const pictureOf = (e: Element, x0: number, y0: number, x1: number, y1: number) => {
     const copy = doc.implementation.createDocument(SVGNS, 'svg', null);
     const croot = copy.importNode(root, true) as Element;
     copy.replaceChild(croot, copy.documentElement);
@@ -392,14 +397,99 @@ export async function prepareInPage(args: PrepareArgs): Promise<Prepared> {
       }
     };
     prune(croot);
+    for (const d of Array.from(croot.getElementsByTagName('defs'))) if (!d.children.length) d.remove();
     if (defs.children.length) croot.insertBefore(defs, croot.firstChild);
     const ux = minX + x0 / scale;
     const uy = minY + y0 / scale;
     croot.setAttribute('viewBox', `${ux} ${uy} ${(x1 - x0) / scale} ${(y1 - y0) / scale}`);
     croot.setAttribute('width', String(x1 - x0));
     croot.setAttribute('height', String(y1 - y0));
-    const svg = strip(new XMLSerializer().serializeToString(copy));
-    emblems.push({ left: x0, top: y0, width: x1 - x0, height: y1 - y0, svg });
+    return strip(new XMLSerializer().serializeToString(copy));
+  };
+  // What an emblem really paints (clips and strokes included), found by drawing it.
+  const H = Math.ceil(height);
+  const painted = new Map<Element, { x: number; y: number; w: number; h: number } | null>();
+  const paintedBox = async (e: Element) => {
+    if (painted.has(e)) return painted.get(e)!;
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureOf(e, 0, 0, args.width, H))}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = args.width;
+    c.height = H;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, args.width, H).data;
+    let bx0 = args.width;
+    let by0 = H;
+    let bx1 = -1;
+    let by1 = -1;
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < args.width; x++) {
+        if (data[(y * args.width + x) * 4 + 3] === 0) continue;
+        if (x < bx0) bx0 = x;
+        if (x > bx1) bx1 = x;
+        if (y < by0) by0 = y;
+        if (y > by1) by1 = y;
+      }
+    }
+    const box = bx1 < 0 ? null : { x: bx0, y: by0, w: bx1 + 1 - bx0, h: by1 + 1 - by0 };
+    painted.set(e, box);
+    return box;
+  };
+
+  // Neighbouring emblems of one parent, close together with only small shapes between them, are one
+  // emblem (the halves of a wreath, a coat of arms drawn in several groups).
+  const gap = 0.05 * args.width;
+  let merged = false;
+  for (let i = 0; i + 1 < emblemRoots.length; i++) {
+    const a = emblemRoots[i];
+    const b = emblemRoots[i + 1];
+    if (!a.parentElement || a.parentElement !== b.parentElement) continue;
+    const sibs = Array.from(a.parentElement.children);
+    const span = sibs.slice(sibs.indexOf(a), sibs.indexOf(b) + 1);
+    const ba = await paintedBox(a);
+    const bb = await paintedBox(b);
+    if (!ba || !bb) continue;
+    const boxes = [
+      ba,
+      ...span
+        .slice(1, -1)
+        .filter((e) => !DEFLIKE.has(tag(e)))
+        .map(boxOf),
+      bb,
+    ];
+    if (boxes.some((x) => x.w * x.h > 0.3 * viewportArea)) continue;
+    const near =
+      bb.x <= ba.x + ba.w + gap &&
+      ba.x <= bb.x + bb.w + gap &&
+      bb.y <= ba.y + ba.h + gap &&
+      ba.y <= bb.y + bb.h + gap;
+    if (!near) continue;
+    const g = doc.createElementNS(SVGNS, 'g');
+    g.setAttribute('data-i', String(nextId++));
+    a.before(g);
+    for (const e of span) g.appendChild(e);
+    const x0 = Math.min(...boxes.map((x) => x.x));
+    const y0 = Math.min(...boxes.map((x) => x.y));
+    const x1 = Math.max(...boxes.map((x) => x.x + x.w));
+    const y1 = Math.max(...boxes.map((x) => x.y + x.h));
+    painted.set(g, { x: x0, y: y0, w: x1 - x0, h: y1 - y0 });
+    emblemRoots.splice(i, 2, g);
+    merged = true;
+    // The merged emblem may now reach the one before it.
+    i = Math.max(-1, i - 2);
+  }
+  if (merged) mountLive();
+
+  const emblems: Emblem[] = [];
+  for (const e of emblemRoots) {
+    const b = (await paintedBox(e)) ?? { x: 0, y: 0, w: 1, h: 1 };
+    const x0 = Math.max(0, b.x - 1);
+    const y0 = Math.max(0, b.y - 1);
+    const x1 = Math.min(args.width, b.x + b.w + 1);
+    const y1 = Math.min(H, b.y + b.h + 1);
+    emblems.push({ left: x0, top: y0, width: x1 - x0, height: y1 - y0, svg: pictureOf(e, x0, y0, x1, y1) });
   }
 
   // The working copy: emblems become placeholders, <use> is expanded by hand (the import drops
