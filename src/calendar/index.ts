@@ -1,7 +1,19 @@
 // The calendar's operations and the bindings of its settings form.
+import { expose } from '../editor/expose.ts';
+import { AddCalendar } from './calendar.ts';
+import { presetYear, renderCalendarForm } from './form.ts';
+import { exposeTitleSizes } from './settings.ts';
 
-/** Binds the calendar form during the script phase. */
-export function bindScriptPhase(): void {}
+export { AddCalendar, calendarsBuilt } from './calendar.ts';
 
-/** Ready phase: presets the year field. */
-export function bindReadyPhase(): void {}
+/** Script phase: publishes the calendar globals, renders the calendar form and binds its controls. */
+export function bindScriptPhase(): void {
+  expose({ AddCalendar });
+  exposeTitleSizes();
+  renderCalendarForm();
+}
+
+/** Ready phase: presets the year field with the current year. */
+export function bindReadyPhase(): void {
+  presetYear();
+}

@@ -1,10 +1,9 @@
-import type { Canvas } from 'fabric';
+import { expose } from '../editor/expose.ts';
+import { initAligningGuidelines } from './aligning.ts';
+import { initCenteringGuidelines } from './centering.ts';
+import { installPointerAdjustments } from './pointer.ts';
 
-/** Snaps a dragged object to other objects' centres and edges (canvas pixels) and draws green guides. */
-export function initAligningGuidelines(_canvas: Canvas): void {}
+export { initAligningGuidelines, initCenteringGuidelines, installPointerAdjustments };
 
-/** Snaps a dragged object's centre to the canvas centre lines and draws them in magenta. */
-export function initCenteringGuidelines(_canvas: Canvas): void {}
-
-/** Installs the pointer-enter, touch-start and hover adjustments on the editor canvas. */
-export function installPointerAdjustments(_canvas: Canvas): void {}
+// Reachable by name on the editor page; importing this module in Node (unit tests) exposes nothing.
+if (typeof window !== 'undefined') expose({ initAligningGuidelines, initCenteringGuidelines });

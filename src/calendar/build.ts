@@ -1,0 +1,76 @@
+// Builds the fabric object tree of a year calendar from its layout.
+import { Group } from 'fabric';
+import { t } from '../i18n/index.ts';
+import { CalendarText } from './text.ts';
+import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from './layout.ts';
+
+export interface CalendarLook {
+  fontFamily: string;
+  yearColor: string;
+  monthColor: string;
+  weekColor: string;
+  dayColor: string;
+  weekendColor: string;
+  /** Font size of the month titles (canvas units). */
+  titleSize: number;
+  /** Font size of the year title (canvas units). */
+  titleYearSize: number;
+}
+
+/** Font size of weekday abbreviations and day numbers (canvas units). */
+const SMALL_SIZE = 9;
+/** Vertical distance between the year title and the month blocks (canvas units). */
+const YEAR_TITLE_GAP = 20;
+
+function text(content: string, x: number, y: number, fontFamily: string, fontSize: number, fill: string) {
+  return new CalendarText(content, {
+    left: x,
+    top: y,
+    originX: 'left',
+    originY: 'top',
+    fontFamily,
+    fontSize,
+    fill,
+  });
+}
+
+/**
+ * The calendar object of `year`: a group of twelve month groups (title, weekday row, day grid)
+ * followed by the year title, laid out in canvas units and centred on its own bounding box.
+ */
+export function buildCalendar(
+  year: string,
+  columns: number,
+  pitches: Pitches,
+  mondayStart: boolean,
+  look: CalendarLook,
+): Group {
+  const { fontFamily } = look;
+  const names = weekdayKeys(mondayStart).map((key) => t(key));
+  const months = layoutCalendar(year, columns, pitches, mondayStart).map((m) => {
+    const title = text(
+      t(MONTH_KEYS[m.month - 1]),
+      m.title.x,
+      m.title.y,
+      fontFamily,
+      look.titleSize,
+      look.monthColor,
+    );
+    const weekdays = m.weekdays.map((p, i) => {
+      const abbr = text(names[i], p.x, p.y, fontFamily, SMALL_SIZE, look.weekColor);
+      abbr.hasBorders = false;
+      return abbr;
+    });
+    const days = m.days.map((d) => {
+      const colour = d.weekend ? look.weekendColor : look.dayColor;
+      const number = text(String(d.day), d.x, d.y, fontFamily, SMALL_SIZE, colour);
+      number.hasBorders = false;
+      return number;
+    });
+    return new Group([title, new Group(weekdays), new Group(days)]);
+  });
+  // The year title stands above the first row, its left edge on the frame's origin.
+  const yearTitle = text(year, 0, 0, fontFamily, look.titleYearSize, look.yearColor);
+  yearTitle.top = -YEAR_TITLE_GAP - yearTitle.height;
+  return new Group([...months, yearTitle], { originX: 'center', originY: 'center' });
+}

@@ -1,0 +1,37 @@
+// Which settings panels suit which kind of selected object (the toolkit's type names).
+
+/** Kinds whose opacity the object panel sets; 'activeselection' is the multi-selection. */
+export const OPACITY_KINDS: ReadonlySet<string> = new Set([
+  'rect',
+  'polygon',
+  'path',
+  'circle',
+  'image',
+  'i-text',
+  'group',
+  'activeselection',
+]);
+
+/** Kinds whose fill the colour panel sets. */
+export const COLOR_KINDS: ReadonlySet<string> = new Set([
+  'rect',
+  'polygon',
+  'path',
+  'circle',
+  'i-text',
+  'text',
+]);
+
+/** Kinds whose text and font the font panel sets. */
+export const TEXT_KINDS: ReadonlySet<string> = new Set(['i-text', 'text']);
+
+export interface Panels {
+  object: boolean;
+  color: boolean;
+  font: boolean;
+}
+
+/** Panels to show for a selection of this kind. */
+export function panelsFor(kind: string): Panels {
+  return { object: OPACITY_KINDS.has(kind), color: COLOR_KINDS.has(kind), font: TEXT_KINDS.has(kind) };
+}

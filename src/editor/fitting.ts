@@ -1,0 +1,35 @@
+import { ActiveSelection, type Canvas, type FabricObject, Point } from 'fabric';
+import { GroupSelected, UngroupGroup } from '../editing/grouping.ts';
+
+const hasNoStroke = (o: FabricObject) => !o.stroke || o.stroke === 'none' || o.stroke === 'transparent';
+
+// An outline width without an outline colour draws nothing, yet it widens the object's box by half a
+// pixel each side; fitting that box would leave a seam along the left and top edges.
+function dropInvisibleStrokes(canvas: Canvas) {
+  for (const object of canvas.getObjects()) {
+    if (object.strokeWidth > 0 && hasNoStroke(object)) {
+      const centre = object.getCenterPoint();
+      object.set('strokeWidth', 0);
+      object.setPositionByOrigin(new Point(centre.x, centre.y), 'center', 'center');
+      object.setCoords();
+    }
+  }
+}
+
+/** Fits a loaded template (600 canvas pixels wide) to the canvas: grouped, moved to 0,0, stretched to the height. */
+export function fitTemplate(canvas: Canvas, canvasHeight: number) {
+  const objects = canvas.getObjects();
+  if (objects.length === 0) return;
+  dropInvisibleStrokes(canvas);
+  canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
+  GroupSelected();
+  const group = canvas.getActiveObject();
+  if (!group) return;
+  const factor = canvasHeight / group.height;
+  group.set({ originX: 'left', originY: 'top', left: 0, top: 0, scaleY: factor });
+  group.setCoords();
+  UngroupGroup();
+  GroupSelected();
+  canvas.discardActiveObject();
+  canvas.requestRenderAll();
+}

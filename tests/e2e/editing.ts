@@ -1,0 +1,158 @@
+// Shared helpers for browser tests of the editing operations.
+import type { Page } from '@playwright/test';
+import type { Canvas, FabricObject, Group } from 'fabric';
+import { openEditor } from './editor.ts';
+
+/** The editor page's window as the tests see it. */
+export type EditorWindow = Window & {
+  canvas: Canvas;
+  /** The toolkit's multi-selection class, taken from the page for building selections. */
+  __ActiveSelection: new (
+    objects: FabricObject[],
+    options: { canvas: Canvas },
+  ) => Group;
+  UngroupGroup: () => void;
+};
+
+/** A canvas object with the properties the tests read. */
+export type Shape = FabricObject & { id?: string; text?: string; getObjects?: () => FabricObject[] };
+
+/** Window of the editor page, for use inside page.evaluate. */
+export const ed = () => window as unknown as EditorWindow;
+
+/** A 40 × 40 vector file with one element (a blue square). */
+export const SINGLE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#0000ff"/></svg>';
+/** A vector file with two elements of their own colours. */
+export const MULTI_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="20" height="40" fill="#ff0000"/>' +
+  '<rect x="20" width="20" height="40" fill="#00ff00"/></svg>';
+
+/** A picture of the given size in its own pixels. */
+export const pictureSvg = (width: number, height: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#888"/></svg>`;
+
+export interface Summary {
+  type: string;
+  left: number;
+  top: number;
+  originX: string | number;
+  originY: string | number;
+  scaleX: number;
+  scaleY: number;
+  fill: unknown;
+  opacity: number;
+  selectable: boolean;
+  evented: boolean;
+  id?: string;
+  text?: string;
+  members?: number;
+}
+
+/**
+ * Opens the editor on the editing fixture (white 600 × 400 ground, rectangle A at 100,50, purple
+ * rectangle B at 300,200 with opacity 0.5, circle C at 450,100), its template ungrouped and nothing
+ * selected. Test vector files and pictures are served under test-assets/.
+ */
+export async function openEditing(page: Page, query = '') {
+  await page.route('**/test-assets/single.svg', (r) =>
+    r.fulfill({ body: SINGLE_SVG, contentType: 'image/svg+xml' }),
+  );
+  await page.route('**/test-assets/multi.svg', (r) =>
+    r.fulfill({ body: MULTI_SVG, contentType: 'image/svg+xml' }),
+  );
+  await page.route('**/test-assets/slow.svg', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await r.fulfill({ body: SINGLE_SVG, contentType: 'image/svg+xml' });
+  });
+  await page.route('**/test-assets/missing.svg', (r) => r.fulfill({ status: 404, body: '' }));
+  await page.route(/test-assets\/picture-(\d+)x(\d+)\.svg$/, (r) => {
+    const [, w, h] = /picture-(\d+)x(\d+)/.exec(r.request().url())!;
+    return r.fulfill({ body: pictureSvg(Number(w), Number(h)), contentType: 'image/svg+xml' });
+  });
+  await openEditor(page, query, { layout: 'editing-400' });
+  await page.evaluate(() => {
+    const w = window as unknown as EditorWindow;
+    const c = w.canvas;
+    c.setActiveObject(c.getObjects()[0]);
+    w.UngroupGroup();
+    w.__ActiveSelection = c.getActiveObject()!.constructor as EditorWindow['__ActiveSelection'];
+    c.discardActiveObject();
+    c.renderAll();
+  });
+}
+
+/** Summaries of the canvas's objects in stacking order, bottom first. */
+export function objects(page: Page): Promise<Summary[]> {
+  return page.evaluate(() => {
+    const c = (window as unknown as EditorWindow).canvas;
+    return c.getObjects().map((o: Shape) => ({
+      type: o.type,
+      left: o.left,
+      top: o.top,
+      originX: o.originX,
+      originY: o.originY,
+      scaleX: o.scaleX,
+      scaleY: o.scaleY,
+      fill: o.fill,
+      opacity: o.opacity,
+      selectable: o.selectable,
+      evented: o.evented,
+      id: o.id,
+      text: o.text,
+      members: o.getObjects ? o.getObjects().length : undefined,
+    }));
+  });
+}
+
+/** Selects the canvas objects at these stacking indices (several make a multi-selection). */
+export function select(page: Page, ...indices: number[]) {
+  return page.evaluate((list) => {
+    const w = window as unknown as EditorWindow;
+    const c = w.canvas;
+    const chosen = list.map((i) => c.getObjects()[i]);
+    c.setActiveObject(chosen.length === 1 ? chosen[0] : new w.__ActiveSelection(chosen, { canvas: c }));
+    c.renderAll();
+  }, indices);
+}
+
+/** Kind of the active object, its member count, or null when nothing is selected. */
+export function active(page: Page) {
+  return page.evaluate(() => {
+    const a = (window as unknown as EditorWindow).canvas.getActiveObject() as Shape | undefined;
+    if (!a) return null;
+    return {
+      type: a.type,
+      left: a.left,
+      top: a.top,
+      members: a.getObjects ? a.getObjects().length : undefined,
+    };
+  });
+}
+
+/** Calls a window operation by name. */
+export function call(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** Page position of a point given in canvas pixels, through the view scaling. */
+export async function pagePoint(page: Page, x: number, y: number) {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = (window as unknown as EditorWindow).canvas;
+      const rect = c.upperCanvasEl.getBoundingClientRect();
+      return { x: rect.left + (px * rect.width) / c.width, y: rect.top + (py * rect.height) / c.height };
+    },
+    [x, y],
+  );
+}
+
+/** Clicks the canvas at a point given in canvas pixels. */
+export async function clickCanvas(page: Page, x: number, y: number) {
+  const p = await pagePoint(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}

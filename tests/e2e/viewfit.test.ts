@@ -1,0 +1,79 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openEditor } from './editor.ts';
+
+const view = (page: Page) =>
+  page.evaluate(() => {
+    const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const shown = c.upperCanvasEl.getBoundingClientRect();
+    const area = document.getElementById('editor_area')!.getBoundingClientRect();
+    const controls = document.getElementById('controls')!.getBoundingClientRect();
+    const group = c.getObjects()[0];
+    return {
+      shown: { x: shown.x, y: shown.y, width: shown.width, height: shown.height },
+      area: { x: area.x, y: area.y, width: area.width, height: area.height },
+      controlsTop: controls.top,
+      cornerSize: group.cornerSize,
+      rotateSize: group.controls.mtr.sizeX,
+      selection: c.selection,
+      logical: { width: c.width, height: c.height },
+    };
+  });
+
+test.describe('view fitting', () => {
+  test('1200 wide: shown at its logical size, small handles, wide mode', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await openEditor(page, '', { layout: 'stripes-400' });
+    const v = await view(page);
+    expect(v.shown.width).toBeCloseTo(600, 0);
+    expect(v.shown.height).toBeCloseTo(400, 0);
+    expect(v.shown.x).toBeCloseTo(v.area.x, 0);
+    expect(v).toMatchObject({ cornerSize: 15, rotateSize: 20, selection: true });
+  });
+
+  test('600 wide: large handles and still the wide mode', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 900 });
+    await openEditor(page, '', { layout: 'stripes-400' });
+    expect(await view(page)).toMatchObject({ cornerSize: 30, rotateSize: 30, selection: true });
+  });
+
+  test('360 wide: shown at the column width with the controls right below; narrow mode', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openEditor(page, '', { layout: 'stripes-400' });
+    const v = await view(page);
+    const pageWidth = await page.evaluate(
+      () => document.getElementById('page')!.getBoundingClientRect().width,
+    );
+    expect(v.shown.width).toBeCloseTo(pageWidth, 0);
+    expect(v.shown.height).toBeCloseTo((pageWidth * 400) / 600, 0);
+    expect(v.shown.x).toBeCloseTo(v.area.x, 0);
+    expect(v.shown.y).toBeCloseTo(v.area.y, 0);
+    expect(v.area.height).toBeCloseTo(v.shown.height, 0);
+    expect(v.controlsTop).toBeLessThan(v.area.y + v.area.height + 60);
+    expect(v).toMatchObject({
+      cornerSize: 30,
+      rotateSize: 30,
+      selection: false,
+      logical: { width: 600, height: 400 },
+    });
+  });
+
+  test('narrow to wide: handles shrink and the canvas follows the wide mode', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openEditor(page, '', { layout: 'stripes-400' });
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await expect.poll(async () => (await view(page)).cornerSize).toBe(15);
+    expect(await view(page)).toMatchObject({ rotateSize: 20, selection: true });
+  });
+
+  test('a click lands on the object under the pointer at any scale', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openEditor(page, '', { layout: 'stripes-400' });
+    const v = await view(page);
+    await page.mouse.click(v.shown.x + v.shown.width / 2, v.shown.y + v.shown.height / 2);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObject()?.type,
+      ),
+    ).toBe('group');
+  });
+});
