@@ -1,22 +1,18 @@
 // Turns the raw objects of one drawing into plain, recolourable layout shapes in output pixels.
 import {
-  asRect,
-  bbox,
   type Cmd,
   contoursOf,
-  coverArea,
   flatten,
-  intersect,
   isStraight,
   localCmds,
   mul,
-  orient,
   type Pt,
   round4,
-  strokePieces,
   transformCmds,
 } from './geometry.ts';
-import type { Mat, Prepared, RawObject, RawShape } from './prepare.ts';
+import { asRect, bbox, coverArea, intersect, orient } from './polygons.ts';
+import { strokePieces } from './stroke.ts';
+import type { Mat, Prepared, RawObject, RawShape } from './types.ts';
 
 /** A layout object before fabric serialises it (output pixels, origin at the top-left corner). */
 export type ShapeSpec =

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  asRect,
-  coverArea,
-  flatten,
-  intersect,
-  isConvex,
-  type Pt,
-  signedArea,
-  strokePieces,
-} from './geometry.ts';
+import { flatten, type Pt } from './geometry.ts';
+import { asRect, coverArea, intersect, isConvex, signedArea } from './polygons.ts';
+import { strokePieces } from './stroke.ts';
 
 const P = (...xy: number[]): Pt[] => {
   const out: Pt[] = [];
