@@ -126,15 +126,96 @@ export function clipConvex(subject: Pt[], clip: Pt[]): Pt[] {
   return out;
 }
 
-/** Intersection of two contours when one of them is convex, keeping the orientation of `a`; null otherwise. */
-export function intersect(a: Pt[], b: Pt[]): Pt[] | null {
-  let r: Pt[];
-  if (isConvex(b)) r = clipConvex(a, b);
-  else if (isConvex(a)) r = clipConvex(b, a);
-  else return null;
-  r = removeCollinear(r);
-  if (r.length < 3 || coverArea(r) < 1e-6) return [];
-  return orient(r, signedArea(a) >= 0);
+/** Whether `p` lies inside the contour (even-odd crossing test). */
+export function pointInPolygon(p: Pt, poly: Pt[]): boolean {
+  let inside = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const a = poly[i];
+    const b = poly[j];
+    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+  }
+  return inside;
+}
+
+/** A point strictly inside a contour (the centre of one of its triangles). */
+export function innerPoint(poly: Pt[]): Pt {
+  const t = triangulate(poly)?.[0] ?? poly.slice(0, 3);
+  return { x: (t[0].x + t[1].x + t[2].x) / 3, y: (t[0].y + t[1].y + t[2].y) / 3 };
+}
+
+/** Whether no two non-neighbouring edges of the contour cross. */
+export function isSimple(poly: Pt[]): boolean {
+  const n = poly.length;
+  const cross = (a: Pt, b: Pt, c: Pt) => (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+  for (let i = 0; i < n; i++) {
+    const a = poly[i];
+    const b = poly[(i + 1) % n];
+    for (let j = i + 2; j < n; j++) {
+      if (i === 0 && j === n - 1) continue;
+      const c = poly[j];
+      const d = poly[(j + 1) % n];
+      const d1 = cross(a, b, c);
+      const d2 = cross(a, b, d);
+      const d3 = cross(c, d, a);
+      const d4 = cross(c, d, b);
+      if (d1 * d2 < 0 && d3 * d4 < 0) return false;
+    }
+  }
+  return true;
+}
+
+/** Ear-clipping triangulation of a simple contour; null when it crosses itself. */
+export function triangulate(poly: Pt[]): Pt[][] | null {
+  const p = orient(removeCollinear(poly), true);
+  if (!isSimple(p)) return null;
+  const tris: Pt[][] = [];
+  const cross = (a: Pt, b: Pt, c: Pt) => (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+  let guard = p.length * p.length;
+  while (p.length > 3 && guard-- > 0) {
+    let cut = false;
+    for (let i = 0; i < p.length; i++) {
+      const a = p[(i + p.length - 1) % p.length];
+      const b = p[i];
+      const c = p[(i + 1) % p.length];
+      if (cross(a, b, c) <= 0) continue;
+      const inside = p.some(
+        (q) =>
+          q !== a && q !== b && q !== c && cross(a, b, q) >= 0 && cross(b, c, q) >= 0 && cross(c, a, q) >= 0,
+      );
+      if (inside) continue;
+      tris.push([a, b, c]);
+      p.splice(i, 1);
+      cut = true;
+      break;
+    }
+    if (!cut) return null;
+  }
+  if (p.length === 3) tris.push(p);
+  const total = tris.reduce((sum, t) => sum + signedArea(t), 0);
+  return Math.abs(total - Math.abs(signedArea(poly))) < 1e-6 * Math.max(1, Math.abs(signedArea(poly)))
+    ? tris
+    : null;
+}
+
+/**
+ * Intersection of two contours, as contours with the orientation of `a`: directly when one of them is
+ * convex, else through a triangulation of one of them; null when neither way works.
+ */
+export function intersect(a: Pt[], b: Pt[]): Pt[][] | null {
+  const sign = signedArea(a) >= 0;
+  const tidy = (r: Pt[]) => {
+    const q = removeCollinear(r);
+    return q.length < 3 || coverArea(q) < 1e-6 ? null : orient(q, sign);
+  };
+  const parts = (subject: Pt[], clips: Pt[][]) =>
+    clips.map((c) => tidy(clipConvex(subject, c))).filter((r) => r !== null);
+  if (isConvex(b)) return parts(a, [b]);
+  if (isConvex(a)) return parts(b, [a]);
+  const tb = triangulate(b);
+  if (tb) return parts(a, tb);
+  const ta = triangulate(a);
+  if (ta) return parts(b, ta);
+  return null;
 }
 
 export function bbox(polys: Pt[][]): { x0: number; y0: number; x1: number; y1: number } {
