@@ -15,12 +15,14 @@ function tile(doc: Document, entry: CatalogueEntry): HTMLAnchorElement {
   // 170 pictures: only those near the viewport are fetched.
   const preview = doc.createElement('img');
   preview.className = 'flag';
-  preview.src = previewAddress(entry);
+  preview.loading = 'lazy'; // before src, so that no fetch starts early
   preview.alt = '';
-  preview.loading = 'lazy';
+  preview.src = previewAddress(entry);
   preview.decoding = 'async';
   preview.width = 200;
   preview.height = 120;
+  // Without its picture the tile still names its country.
+  preview.addEventListener('error', () => link.classList.add('noPreview'), { once: true });
 
   link.append(label, preview);
   return link;

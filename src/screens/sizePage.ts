@@ -1,5 +1,6 @@
 // Entry of the size screen.
-import '../i18n/index.ts';
+import { expose } from '../editor/expose.ts';
+import { SCRIPT_TABLE } from '../i18n/scriptTable.ts';
 import { GetURLParameter } from '../editor/params.ts';
 import { quickSize, sizeFieldsFromQuery } from './sizeForm.ts';
 import { showWebVersion } from './topbar.ts';
@@ -24,6 +25,8 @@ function bindQuickSizes(): void {
   });
 }
 
+// The script table rides along on every page; this one defines no current language.
+expose({ languages: SCRIPT_TABLE });
 showWebVersion();
 fillFromAddress();
 bindQuickSizes();

@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 const tiles = '#templates a.flagUrl.selectLayout';
+// A 1 x 1 PNG standing in for a preview picture.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 test.describe('template gallery', () => {
   test('shows 170 tiles in design order, each linking to its size screen', async ({ page }) => {
@@ -62,9 +67,12 @@ test.describe('template gallery', () => {
     await page.waitForTimeout(300);
     expect(previews.size).toBeGreaterThan(0);
     expect(previews.size).toBeLessThan(100);
+    await page.locator(tiles).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => [...previews].some((url) => url.endsWith('/3/170/preview.webp'))).toBe(true);
   });
 
   test('dims the hovered preview and shows its label', async ({ page }) => {
+    await page.route('**/preview.webp', (route) => route.fulfill({ body: PIXEL, contentType: 'image/png' }));
     await page.goto('index.html');
     const tile = page.locator(tiles).nth(2);
     await expect(tile.locator('.country')).toHaveCSS('opacity', '0');
@@ -74,6 +82,16 @@ test.describe('template gallery', () => {
     await expect(tile.locator('.country')).toHaveCSS('opacity', '1');
     await expect(tile.locator('.country')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.locator(tiles).nth(3).locator('.flag')).toHaveCSS('filter', 'none');
+  });
+
+  test('names the country on a tile whose preview is missing', async ({ page }) => {
+    await page.route('**/3/7/preview.webp', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/3/8/preview.webp', (route) =>
+      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+    );
+    await page.goto('index.html');
+    await expect(page.locator(tiles).nth(6).locator('.country')).toHaveCSS('opacity', '1');
+    await expect(page.locator(tiles).nth(7).locator('.country')).toHaveCSS('opacity', '0');
   });
 
   test('opens the size screen from the keyboard', async ({ page }) => {

@@ -47,6 +47,19 @@ test.describe('size screen', () => {
       await expect(page.locator(`#${id}`)).toHaveText(text);
     }
     await expect(page.getByLabel('width')).toHaveCSS('width', '40px');
+    // The script table is loaded, with no current language.
+    const tables = await page.evaluate(() => {
+      const w = window as unknown as {
+        languages?: Record<string, Record<string, string>>;
+        language?: string;
+      };
+      return {
+        codes: Object.keys(w.languages ?? {}),
+        width: w.languages?.en.width_title,
+        language: w.language,
+      };
+    });
+    expect(tables).toEqual({ codes: ['en', 'ru'], width: 'width', language: undefined });
     await expect(page.locator('#selectSize .blockSelectSize button')).toHaveText([
       '300 × 200',
       '300 × 150',
