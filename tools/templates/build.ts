@@ -8,8 +8,9 @@ import sharp from 'sharp';
 import { launch, type Overlay, openPage, ROOT } from './browser.ts';
 import { convert, type ShapeSpec } from './convert.ts';
 import { countrySlug, DESIGNS } from './designs.ts';
-import { type Prepared, prepareInPage } from './prepare.ts';
+import { installConverter, prepareInPage } from './bundle.ts';
 import { renderLayoutInPage } from './render.ts';
+import type { Prepared } from './types.ts';
 import { serializeInPage } from './serialize.ts';
 
 export const WIDTH = 600;
@@ -56,7 +57,7 @@ async function buildFlag(page: Page, overlay: Overlay, code: string, country: st
   let prep: Prepared | undefined;
   let conv: ReturnType<typeof convert> | undefined;
   for (let round = 0; round < 6; round++) {
-    prep = await page.evaluate(prepareInPage, {
+    prep = await prepareInPage(page, {
       svg,
       width: WIDTH,
       forced,
@@ -108,6 +109,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   const overlay: Overlay = new Map();
   const page = await openPage(browser, overlay);
+  await installConverter(page);
   if (all) await rm(join(ROOT, PICTURE_DIR), { recursive: true, force: true });
   await mkdir(join(ROOT, PICTURE_DIR), { recursive: true });
   const report: BuildResult[] = [];

@@ -1,22 +1,18 @@
 // Turns the raw objects of one drawing into plain, recolourable layout shapes in output pixels.
 import {
-  asRect,
-  bbox,
   type Cmd,
   contoursOf,
-  coverArea,
   flatten,
-  intersect,
   isStraight,
   localCmds,
   mul,
-  orient,
   type Pt,
   round4,
-  strokePieces,
   transformCmds,
 } from './geometry.ts';
-import type { Mat, Prepared, RawObject, RawShape } from './prepare.ts';
+import { asRect, bbox, coverArea, innerPoint, intersect, orient, pointInPolygon } from './polygons.ts';
+import { strokePieces } from './stroke.ts';
+import type { Mat, Prepared, RawObject, RawShape } from './types.ts';
 
 /** A layout object before fabric serialises it (output pixels, origin at the top-left corner). */
 export type ShapeSpec =
@@ -84,11 +80,13 @@ export function convert(prep: Prepared, width: number): Converted {
     for (const entry of o.clips) {
       const cmdsList = entry.map(worldCmds);
       if (cmdsList.length === 1 && coversViewport(cmdsList[0])) continue;
-      if (!cmdsList.every(isStraight)) {
+      // Curved clips are cut into fine polylines; a clip with holes is beyond plain shapes.
+      const contours = cmdsList.flatMap(contoursOf).map((c) => orient(c));
+      if (contours.some((c, i) => contours.some((d, j) => i !== j && pointInPolygon(innerPoint(c), d)))) {
         clipOk = false;
         break;
       }
-      clips.push(cmdsList.flatMap(contoursOf).map((c) => orient(c)));
+      clips.push(contours);
     }
     if (!clipOk) {
       failed.add(o.origin);
@@ -178,7 +176,7 @@ function clipAll(
       for (const c of union) {
         const r = intersect(p, c);
         if (r === null) return null;
-        if (r.length) next.push(keepSign ? orient(r) : r);
+        for (const q of r) next.push(keepSign ? orient(q) : q);
       }
     }
     cur = next;
@@ -190,8 +188,8 @@ function fillShape(o: RawObject, cmds: Cmd[], clips: Pt[][][], viewport: Pt[], w
   const fill = o.fill as string;
   const opacity = o.opacity;
   const fillRule = o.fillRule === 'evenodd' ? 'evenodd' : 'nonzero';
-  if (!isStraight(cmds)) {
-    if (clips.length) return null;
+  const curved = !isStraight(cmds);
+  if (curved && !clips.length && !exceeds(contoursOf(cmds), width, H)) {
     // Curved: keep as is; a disc stays a circle when the transform keeps it round.
     if (o.type === 'circle') {
       const m = cmds[0];

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  asRect,
-  coverArea,
-  flatten,
-  intersect,
-  isConvex,
-  type Pt,
-  signedArea,
-  strokePieces,
-} from './geometry.ts';
+import { flatten, type Pt } from './geometry.ts';
+import { asRect, coverArea, intersect, isConvex, signedArea, triangulate } from './polygons.ts';
+import { strokePieces } from './stroke.ts';
 
 const P = (...xy: number[]): Pt[] => {
   const out: Pt[] = [];
@@ -86,15 +79,23 @@ describe('clipping', () => {
     expect(isConvex(ell)).toBe(false);
     const a = intersect(ell, square)!;
     const b = intersect(square, ell)!;
-    expect(Math.abs(signedArea(a))).toBeCloseTo(36 - 16, 6);
-    expect(Math.abs(signedArea(b))).toBeCloseTo(20, 6);
-    expect(Math.sign(signedArea(b))).toBe(Math.sign(signedArea(square)));
+    expect(area(a)).toBeCloseTo(36 - 16, 6);
+    expect(area(b)).toBeCloseTo(20, 6);
+    expect(b.every((p) => Math.sign(signedArea(p)) === Math.sign(signedArea(square)))).toBe(true);
   });
 
-  it('gives up on two concave contours and finds nothing for disjoint ones', () => {
+  it('cuts two concave contours through a triangulation, and finds nothing for disjoint ones', () => {
     const ell = P(0, 0, 10, 0, 10, 4, 4, 4, 4, 10, 0, 10);
-    expect(intersect(ell, ell)).toBeNull();
+    const shifted = ell.map((p) => ({ x: p.x + 2, y: p.y + 2 }));
+    // Overlap: [2,10]x[2,4] (16) plus [2,4]x[4,10] (12).
+    expect(area(intersect(ell, shifted)!)).toBeCloseTo(28, 6);
     expect(intersect(P(0, 0, 1, 0, 1, 1), P(5, 5, 6, 5, 6, 6))).toEqual([]);
+  });
+
+  it('triangulates a simple contour and refuses a self-crossing one', () => {
+    const ell = P(0, 0, 10, 0, 10, 4, 4, 4, 4, 10, 0, 10);
+    expect(area(triangulate(ell)!)).toBeCloseTo(64, 6);
+    expect(triangulate(P(0, 0, 10, 0, 0, 6, 10, 6))).toBeNull();
   });
 
   it('a pentagram is not convex', () => {
