@@ -286,6 +286,41 @@ test.describe('upload form', () => {
   });
 });
 
+test('a stored picture from another origin, already cached without CORS, keeps the canvas exportable', async ({
+  page,
+}) => {
+  await openUploadModal(page);
+  await page.setInputFiles('#file', {
+    name: 'b.png',
+    mimeType: 'image/png',
+    buffer: await picture(30, 30, '#00f'),
+  });
+  await page.click('.uploadbutton');
+  await expect.poll(async () => (await pictures(page)).length).toBe(1);
+  const [placed] = await pictures(page);
+  const elsewhere = placed.src.replace('127.0.0.1', 'localhost');
+  const outcome = await page.evaluate(async (url) => {
+    // A plain load first, so that the browser holds a copy fetched without CORS.
+    const plain = new Image();
+    plain.src = url;
+    await plain.decode();
+    const w = window as unknown as EditorWindow & { AddImage(u: string): void };
+    w.AddImage(url);
+    for (let i = 0; i < 50 && w.canvas.getObjects().filter((o) => o.type === 'image').length < 2; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    try {
+      return {
+        pictures: w.canvas.getObjects().filter((o) => o.type === 'image').length,
+        png: w.canvas.toDataURL().length > 100,
+      };
+    } catch (e) {
+      return { error: (e as Error).name };
+    }
+  }, elsewhere);
+  expect(outcome).toEqual({ pictures: 2, png: true });
+});
+
 test('progress: the form shows whole percentages, the drop the unrounded share; unknown totals change nothing', async ({
   page,
 }) => {
