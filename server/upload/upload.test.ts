@@ -133,6 +133,7 @@ describe('upload handler', () => {
     ['two file parts', 103, () => [...file('a.png', () => pic.png), ...file('b.png', () => pic.png)]],
     ['a file part under another name', 103, () => [{ name: 'picture', filename: 'a.png', data: pic.png }]],
     ['no file part', 104, () => [{ name: 'comment', data: 'hello' }]],
+    ['an empty file name without a type', 104, () => [{ name: 'file', filename: '', data: '' }]],
     ['no file chosen in the form', 104, () => file('', () => Buffer.alloc(0), 'application/octet-stream')],
     ['a quote in the name', 104, () => file('a"b.png', () => pic.png)],
   ])('%s gets %i', async (_label, code, parts, size) => {
