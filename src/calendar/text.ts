@@ -92,8 +92,10 @@ export class CalendarText extends FabricText {
     ctx.save();
     const ltr = this.direction === 'ltr';
     if (ctx.direction !== this.direction) {
-      ctx.canvas.setAttribute('dir', ltr ? 'ltr' : 'rtl');
-      ctx.direction = ltr ? 'ltr' : 'rtl';
+      const dir = ltr ? 'ltr' : 'rtl';
+      // fabric sets the attribute on every run; rewriting an unchanged attribute is a DOM mutation.
+      if (ctx.canvas.getAttribute('dir') !== dir) ctx.canvas.setAttribute('dir', dir);
+      ctx.direction = dir;
       ctx.textAlign = ltr ? 'left' : 'right';
     }
     ctx.fillStyle = this.fill as string;
