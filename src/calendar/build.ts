@@ -1,6 +1,7 @@
 // Builds the fabric object tree of a year calendar from its layout.
-import { Group } from 'fabric';
+import type { Group } from 'fabric';
 import { t } from '../i18n/index.ts';
+import { CalendarGroup } from './group.ts';
 import { CalendarText } from './text.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from './layout.ts';
 
@@ -67,10 +68,10 @@ export function buildCalendar(
       number.hasBorders = false;
       return number;
     });
-    return new Group([title, new Group(weekdays), new Group(days)]);
+    return new CalendarGroup([title, new CalendarGroup(weekdays), new CalendarGroup(days)]);
   });
   // The year title stands above the first row, its left edge on the frame's origin.
   const yearTitle = text(year, 0, 0, fontFamily, look.titleYearSize, look.yearColor);
   yearTitle.top = -YEAR_TITLE_GAP - yearTitle.height;
-  return new Group([...months, yearTitle], { originX: 'center', originY: 'center' });
+  return new CalendarGroup([...months, yearTitle], { originX: 'center', originY: 'center' });
 }

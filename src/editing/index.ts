@@ -30,7 +30,7 @@ import {
   SelectionCleared,
   setInspectorColorPicker,
   swatchFollowsField,
-} from './inspector.ts';
+} from './selectionPanels.ts';
 import { deletesSelection } from './keys.ts';
 import { closeModal, openModal } from './modal.ts';
 import {

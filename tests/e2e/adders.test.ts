@@ -80,14 +80,18 @@ test.describe('adding pictures', () => {
     await openEditing(page);
     const modalOpen = () => page.evaluate(() => document.querySelector('dialog[open]') !== null);
     const before = await count(page);
-    await call(page, 'openModal', 'upload_image');
+    await page.locator('#controlAddImage').click();
     await call(page, 'AddImage', 'test-assets/no-such-picture.png');
     await page.waitForTimeout(300);
     expect(await count(page)).toBe(before);
     expect(await modalOpen()).toBe(true);
+    await page.evaluate(() => {
+      document.getElementById('progressBar')!.style.width = '60%';
+    });
     await call(page, 'AddImage', 'test-assets/picture-40x40.svg');
     await expect.poll(() => count(page)).toBe(before + 1);
     expect(await modalOpen()).toBe(false);
+    expect(await page.evaluate(() => document.getElementById('progressBar')!.style.width)).toBe('0%');
   });
 });
 

@@ -1,5 +1,6 @@
 // Measures building and drawing one year calendar (365 day numbers) in Chromium.
 // Run: node --import tsx tools/bench/calendar.ts [rounds]
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { findChromium } from '../chromium-path.mjs';
@@ -25,7 +26,8 @@ try {
     (n) => (window as unknown as { runCalendarBench(n: number): Promise<unknown> }).runCalendarBench(n),
     rounds,
   );
-  console.log(JSON.stringify(result));
+  // Figures swing with the machine's load; report it alongside them.
+  console.log(JSON.stringify({ ...(result as object), loadAverage: loadavg()[0] }));
 } finally {
   await browser.close();
   await server.close();
