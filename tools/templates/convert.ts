@@ -11,6 +11,7 @@ import {
   transformCmds,
 } from './geometry.ts';
 import { asRect, bbox, coverArea, innerPoint, intersect, orient, pointInPolygon } from './polygons.ts';
+import { splitCompound, uncover } from './pieces.ts';
 import { strokePieces } from './stroke.ts';
 import type { Mat, Prepared, RawObject, RawShape } from './types.ts';
 
@@ -136,7 +137,9 @@ export function convert(prep: Prepared, width: number): Converted {
     }
     shapes.push(...out);
   }
-  return { shapes: mergeTouching(shapes.map(roundSpec), width * H), failed: [...failed], notes };
+  // Touching star points join first; then every object is cut into the pieces a user sees.
+  const merged = mergeTouching(shapes.map(roundSpec), width * H);
+  return { shapes: splitCompound(uncover(merged)).map(roundSpec), failed: [...failed], notes };
 }
 
 function isTransparent(c: string): boolean {
