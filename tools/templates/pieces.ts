@@ -277,15 +277,11 @@ export function uncover(shapes: ShapeSpec[]): ShapeSpec[] {
       const cut = cutBy(under, w, shapes.slice(i + 1, j));
       if (!cut) continue;
       // Pieces that a later opaque plain shape hides completely are left out.
-      // (what sticks out of such a shape must lie under the cutting shape, as the tucked edges do).
-      const cutters = specSubs(w)
-        .map(outline)
-        .filter((c) => isConvex(c))
-        .map((c) => orient(c, true));
+      // (seams between several covering shapes would let the page show through, so one must hold it).
       const hidden = (p: Pt[]) =>
         shapes.slice(i + 1).some((o) => {
           const c = convexOutline(o);
-          return !!c && subtractConvex(p, c, 0).every((q) => cutters.some((k) => holds(k, q)));
+          return !!c && holds(c, p);
         });
       list[i] = cut.pieces
         .filter((p) => !hidden(p))
