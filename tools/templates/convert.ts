@@ -139,7 +139,7 @@ export function convert(prep: Prepared, width: number): Converted {
   }
   // Touching star points join first; then every object is cut into the pieces a user sees.
   const merged = mergeTouching(shapes.map(roundSpec), width * H);
-  return { shapes: splitCompound(uncover(merged)).map(roundSpec), failed: [...failed], notes };
+  return { shapes: splitCompound(uncover(merged, width, H)).map(roundSpec), failed: [...failed], notes };
 }
 
 function isTransparent(c: string): boolean {

@@ -113,11 +113,15 @@ describe('cutting backgrounds into the parts that show', () => {
   });
 
   it('turns a field under white bars into one object per visible stripe, leaving the canton over them', () => {
-    const out = uncover([
-      rect(0, 0, 100, 50, 'red'),
-      path([...square(0, 10, 100, 10), ...square(0, 30, 100, 10)], 'white'),
-      rect(0, 0, 40, 30, 'blue'),
-    ]);
+    const out = uncover(
+      [
+        rect(0, 0, 100, 50, 'red'),
+        path([...square(0, 10, 100, 10), ...square(0, 30, 100, 10)], 'white'),
+        rect(0, 0, 40, 30, 'blue'),
+      ],
+      100,
+      50,
+    );
     expect(out.map((s) => (s.kind === 'rect' ? [s.fill, s.top, s.height] : s.kind))).toEqual([
       ['red', 0, 11],
       ['red', 19, 12],
@@ -128,10 +132,14 @@ describe('cutting backgrounds into the parts that show', () => {
   });
 
   it('fills a hole with the colour under it, over the shape, and cuts the rest of the field into bands', () => {
-    const out = uncover([
-      rect(0, 0, 120, 40, 'red'),
-      path([...square(40, 0, 40, 40), ...square(50, 10, 20, 20, false)], 'white'),
-    ]);
+    const out = uncover(
+      [
+        rect(0, 0, 120, 40, 'red'),
+        path([...square(40, 0, 40, 40), ...square(50, 10, 20, 20, false)], 'white'),
+      ],
+      120,
+      40,
+    );
     expect(out.map((s) => [s.kind, (s as Fill).fill, bbox([pointsOf(s)])])).toEqual([
       ['rect', 'red', { x0: 0, y0: 0, x1: 41, y1: 40 }],
       ['rect', 'red', { x0: 79, y0: 0, x1: 120, y1: 40 }],
@@ -140,13 +148,32 @@ describe('cutting backgrounds into the parts that show', () => {
     ]);
   });
 
+  it('cuts a field under a cross of two bars into its four quadrants, the bars left whole', () => {
+    const out = uncover(
+      [rect(0, 0, 100, 60, 'red'), rect(30, 0, 10, 60, 'white'), rect(0, 25, 100, 10, 'white')],
+      100,
+      60,
+    );
+    expect(out.map((s) => [(s as Fill).fill, bbox([pointsOf(s)])])).toEqual([
+      ['red', { x0: 0, y0: 0, x1: 31, y1: 26 }],
+      ['red', { x0: 39, y0: 0, x1: 100, y1: 26 }],
+      ['red', { x0: 0, y0: 34, x1: 31, y1: 60 }],
+      ['red', { x0: 39, y0: 34, x1: 100, y1: 60 }],
+      ['white', { x0: 30, y0: 0, x1: 40, y1: 60 }],
+      ['white', { x0: 0, y0: 25, x1: 100, y1: 35 }],
+    ]);
+  });
+
   it('leaves a field alone where the shape over it does not cut it apart or is not opaque', () => {
     const cases: ShapeSpec[][] = [
       [rect(0, 0, 100, 50, 'red'), rect(0, 0, 40, 30, 'blue')],
       [rect(0, 0, 100, 50, 'red'), { ...rect(0, 20, 100, 10, 'white'), opacity: 0.5 }],
       [rect(0, 0, 100, 50, 'red'), path(disc(50, 25, 10), 'white')],
+      // Bars of the field's own colour merge with it; a shape short of the whole layout is no field.
+      [rect(0, 0, 100, 50, 'red'), rect(0, 20, 100, 10, 'RED')],
+      [rect(0, 0, 100, 40, 'red'), rect(0, 20, 100, 10, 'white')],
     ];
-    for (const c of cases) expect(uncover(c)).toEqual(c);
+    for (const c of cases) expect(uncover(c, 100, 50)).toEqual(c);
   });
 });
 

@@ -229,9 +229,6 @@ function cutBy(under: Pt[], cover: Fill, between: ShapeSpec[]): Cut | null {
   }
   for (let i = 0; i < pieces.length; i++)
     for (let j = i + 1; j < pieces.length; j++) if (outlinesMeet(pieces[i], pieces[j])) return null;
-  // Reading order: top to bottom, then left to right.
-  const key = (p: Pt[]) => bbox([p]);
-  pieces.sort((a, b) => key(a).y0 - key(b).y0 || key(a).x0 - key(b).x0);
   return pieces.length + holes.length >= 2 ? { pieces, holes } : null;
 }
 
@@ -254,49 +251,60 @@ function holds(c: Pt[], p: Pt[]): boolean {
 }
 
 /**
- * Where a plain shape shows only in separate places between the shapes over it (the red of stripes drawn as
- * white bars over a red field, the red behind a white square with a leaf-shaped hole), it becomes one object
- * per place: the outside parts where it stood, each hole as a filled shape right over the shape that held it.
+ * Where the field of a flag (a plain shape under the whole layout) shows only in separate places between
+ * the shapes over it (the red of stripes drawn as white bars over a red field, the red behind a white square
+ * with a leaf-shaped hole), it becomes one object per place: the outside parts where the field stood, each
+ * hole as a filled shape right over the shape that held it. `width` × `height`: the layout in pixels.
  */
-export function uncover(shapes: ShapeSpec[]): ShapeSpec[] {
+export function uncover(shapes: ShapeSpec[], width: number, height: number): ShapeSpec[] {
   const list: ShapeSpec[][] = shapes.map((s) => [s]);
   const after = new Map<number, ShapeSpec[]>();
+  const meets = (w: Fill, b: Box) => specSubs(w).some((c) => boxesMeet(bbox([outline(c)]), b, -TOUCH));
   for (let i = 0; i < shapes.length; i++) {
     const s = shapes[i];
     if (!opaque(s) || s.kind === 'path') continue;
-    const under = specSubs(s).map(outline)[0];
-    const ub = bbox([under]);
-    for (let j = i + 1; j < shapes.length; j++) {
-      const w = list[j][0];
-      if (
-        list[j].length !== 1 ||
-        !opaque(w) ||
-        !specSubs(w).some((c) => boxesMeet(bbox([outline(c)]), ub, -TOUCH))
-      )
-        continue;
-      const cut = cutBy(under, w, shapes.slice(i + 1, j));
-      if (!cut) continue;
-      // Pieces that a later opaque plain shape hides completely are left out.
-      // (seams between several covering shapes would let the page show through, so one must hold it).
-      const hidden = (p: Pt[]) =>
-        shapes.slice(i + 1).some((o) => {
-          const c = convexOutline(o);
-          return !!c && holds(c, p);
-        });
-      list[i] = cut.pieces
-        .filter((p) => !hidden(p))
-        .map((p) => pieceSpec(s, [[...p.map((q, k): Cmd => [k ? 'L' : 'M', q.x, q.y]), ['Z']]]));
-      if (cut.holes.length) {
-        const subs = specSubs(w);
-        list[j] = [
-          pieceSpec(
-            w,
-            subs.filter((_, k) => !cut.holes.includes(k)),
-          ),
-        ];
-        after.set(j, [...(after.get(j) ?? []), ...cut.holes.map((k) => pieceSpec(s, [subs[k]]))]);
+    const field = specSubs(s).map(outline)[0];
+    const fb = bbox([field]);
+    if (fb.x0 > 0.5 || fb.y0 > 0.5 || fb.x1 < width - 0.5 || fb.y1 < height - 0.5) continue;
+    const holes = new Map<number, number[]>();
+    // Each piece is cut again by any shape over the field that splits it, but only the field itself gives up its holes;
+    // a shape of the field's own colour merges with it and cuts nothing.
+    const cutAll = (under: Pt[], depth: number): Pt[][] => {
+      const ub = bbox([under]);
+      for (let j = i + 1; j < shapes.length && depth < 64; j++) {
+        const w = shapes[j];
+        if (!opaque(w) || w.fill.toLowerCase() === s.fill.toLowerCase() || !meets(w, ub)) continue;
+        const cut = cutBy(under, w, shapes.slice(i + 1, j));
+        if (!cut || (cut.holes.length && under !== field)) continue;
+        if (cut.holes.length) holes.set(j, cut.holes);
+        return cut.pieces.flatMap((p) => cutAll(p, depth + 1));
       }
-      break;
+      return [under];
+    };
+    const pieces = cutAll(field, 0);
+    if (pieces.length === 1 && pieces[0] === field) continue;
+    // Pieces that one later opaque plain shape hides completely are left out (where several shapes
+    // meet over a piece, their seams would let the page show through).
+    const hidden = (p: Pt[]) =>
+      shapes.slice(i + 1).some((o) => {
+        const c = convexOutline(o);
+        return !!c && holds(c, p);
+      });
+    // Reading order: top to bottom, then left to right.
+    const key = (p: Pt[]) => bbox([p]);
+    list[i] = pieces
+      .filter((p) => !hidden(p))
+      .sort((a, b) => key(a).y0 - key(b).y0 || key(a).x0 - key(b).x0)
+      .map((p) => pieceSpec(s, [[...p.map((q, k): Cmd => [k ? 'L' : 'M', q.x, q.y]), ['Z']]]));
+    for (const [j, hs] of holes) {
+      const subs = specSubs(shapes[j] as Fill);
+      list[j] = [
+        pieceSpec(
+          shapes[j] as Fill,
+          subs.filter((_, k) => !hs.includes(k)),
+        ),
+      ];
+      after.set(j, [...(after.get(j) ?? []), ...hs.map((k) => pieceSpec(s, [subs[k]]))]);
     }
   }
   return list.flatMap((l, j) => [...l, ...(after.get(j) ?? [])]);
