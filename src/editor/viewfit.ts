@@ -40,10 +40,13 @@ function followModeOnPress(_event: TPointerEventInfo) {
 function installNarrowPageHandlers() {
   const area = byId('editor_area');
   if (!area) return;
-  // While a finger works on the canvas the page must not scroll under it.
-  area.addEventListener(
+  // While a finger works on the canvas the page must not scroll under it. The listener sits on the
+  // document beside the canvas toolkit's own touch-move listener: stopping the event any lower would
+  // keep every touch drag from the toolkit.
+  document.addEventListener(
     'touchmove',
     (event) => {
+      if (!(event.target instanceof Node) || !area.contains(event.target)) return;
       if (getCanvas().getObjects().length > 0) {
         document.body.classList.add('canvas_touch');
         event.preventDefault();

@@ -77,3 +77,39 @@ test.describe('view fitting', () => {
     ).toBe('group');
   });
 });
+
+test.describe('phone window with touch', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+
+  test('a finger drags the selected object and the page keeps still', async ({ page }) => {
+    await openEditor(page, '', { layout: 'stripes-400' });
+    await page.evaluate(() => {
+      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      c.setActiveObject(c.getObjects()[0]);
+      c.requestRenderAll();
+    });
+    const v = await view(page);
+    const k = v.shown.width / 600;
+    const at = (x: number, y: number) => ({ x: v.shown.x + x * k, y: v.shown.y + y * k });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y, id: 1 }],
+      });
+    const position = () =>
+      page.evaluate(() => {
+        const o = (window as unknown as { canvas: import('fabric').Canvas }).canvas.getObjects()[0];
+        return { left: o.left, top: o.top };
+      });
+    const before = await position();
+    const scrollBefore = await page.evaluate(() => window.scrollY);
+    await touch('touchStart', at(150, 200));
+    for (let i = 1; i <= 5; i++) await touch('touchMove', at(150 + i * 10, 200 + i * 6));
+    await touch('touchEnd', at(200, 230));
+    const after = await position();
+    expect(after.left - before.left).toBeCloseTo(50, 0);
+    expect(after.top - before.top).toBeCloseTo(30, 0);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
+  });
+});
