@@ -110,8 +110,11 @@ export function attachColorPicker(
     const h = popup.offsetHeight;
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
-    // Right of the swatch when it fits, else left of it, else below; always kept inside the window.
-    let left = s.right + GAP;
+    // Right of the swatch (past its hex field when that sits in the same row, so the digits stay in
+    // view) when it fits, else left of it, else below; always kept inside the window.
+    const f = field.getBoundingClientRect();
+    const fieldInRow = f.width > 0 && f.top < s.bottom && f.bottom > s.top && f.left >= s.left;
+    let left = (fieldInRow ? Math.max(s.right, f.right) : s.right) + GAP;
     let top = s.top;
     if (left + w > vw) left = s.left - GAP - w;
     if (left < 0) {

@@ -32,6 +32,7 @@ import {
   swatchFollowsField,
 } from './selectionPanels.ts';
 import { deletesSelection } from './keys.ts';
+import { selectClickedMember } from './memberPick.ts';
 import { closeModal, openModal } from './modal.ts';
 import {
   changeColorDirect,
@@ -138,6 +139,7 @@ function bindCanvas() {
   canvas.on('selection:updated', CheckObject);
   canvas.on('selection:cleared', SelectionCleared);
   canvas.on('text:changed', FollowTextEdit);
+  canvas.on('mouse:up', (info) => selectClickedMember(canvas, info));
 }
 
 /** Focused elements whose own keys must not reach the canvas. */

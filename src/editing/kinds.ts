@@ -1,6 +1,10 @@
 // Which settings panels suit which kind of selected object (the toolkit's type names).
 
-/** Kinds whose opacity the object panel sets; 'activeselection' is the multi-selection. */
+/**
+ * Kinds whose opacity the object panel sets; 'activeselection' is the multi-selection. Every kind the
+ * editor makes is here: a calendar's plain texts ('text'), once ungrouped, are deleted, cloned and
+ * locked like any object.
+ */
 export const OPACITY_KINDS: ReadonlySet<string> = new Set([
   'rect',
   'polygon',
@@ -8,6 +12,7 @@ export const OPACITY_KINDS: ReadonlySet<string> = new Set([
   'circle',
   'image',
   'i-text',
+  'text',
   'group',
   'activeselection',
 ]);

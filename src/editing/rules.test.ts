@@ -127,6 +127,7 @@ describe('panelsFor', () => {
   it.each([
     ['rect', { object: true, color: true, font: false }],
     ['i-text', { object: true, color: true, font: true }],
+    ['text', { object: true, color: true, font: true }],
     ['image', { object: true, color: false, font: false }],
     ['group', { object: true, color: false, font: false }],
     ['activeselection', { object: true, color: false, font: false }],

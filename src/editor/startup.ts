@@ -34,6 +34,9 @@ function createCanvas(): Canvas {
   element.height = state.canvas_height;
   // Selected objects keep their stacking place; the canvas stays sharp on high-density screens.
   const canvas = new Canvas(element, { preserveObjectStacking: true, enableRetinaScaling: true });
+  // The element can only be whole pixels high; the scene keeps the page's exact proportion, so the
+  // centre guides and the download use the true canvas height.
+  canvas.height = state.canvas_height;
   canvas.controlsAboveOverlay = true;
   canvas.stopContextMenu = true;
   return canvas;

@@ -152,3 +152,25 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
   await page.evaluate(() => (window as unknown as { closeModal(): void }).closeModal());
   await expect(page.locator('.colorpicker_popup')).toBeHidden();
 });
+
+for (const width of [1300, 360]) {
+  test(`at ${width} px the pop-up opens beside its swatch and leaves the hex digits in view`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openPanel(page, 'ff0000');
+    await page.click('#colorforcanvas');
+    await expect(popup(page)).toBeVisible();
+    const [p, f, s] = await Promise.all(
+      ['.colorpicker_popup', '#controlObjectColor', '#colorforcanvas'].map(
+        async (sel) => (await page.locator(sel).boundingBox())!,
+      ),
+    );
+    const overlaps =
+      p.x < f.x + f.width && f.x < p.x + p.width && p.y < f.y + f.height && f.y < p.y + p.height;
+    expect(overlaps).toBe(false);
+    expect(p.x + p.width).toBeLessThanOrEqual(width);
+    // beside the swatch: touching its row or right below it
+    expect(p.y).toBeLessThanOrEqual(s.y + s.height + 12);
+  });
+}

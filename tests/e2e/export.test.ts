@@ -58,6 +58,18 @@ test.describe('PNG exports', () => {
     expect(pngSize(url)).toEqual({ width: 2480, height: 1653 });
   });
 
+  test('browser download of a page whose canvas height is fractional keeps the exact proportion', async ({
+    page,
+  }) => {
+    await openEditor(page, 'w=300&h=187&b=3', { layout: 'stripes-400' });
+    const h = await page.evaluate(() => (window as unknown as { canvas_height: number }).canvas_height);
+    expect(h % 1).not.toBe(0);
+    expect(pngSize((await browserDownload(page)).url)).toEqual({
+      width: 2480,
+      height: Math.floor(h * 4.13334),
+    });
+  });
+
   for (const [query, size] of [
     ['w=300&h=200', { width: 3543, height: 2362 }],
     ['w=300&h=200&b=3', { width: 3614, height: 2433 }],

@@ -92,6 +92,37 @@ test.describe('panels per kind', () => {
   });
 });
 
+test('a calendar text taken out of its calendar shows all three panels and the Delete button removes it', async ({
+  page,
+}) => {
+  await openEditing(page);
+  await call(page, 'AddCalendar', '2027');
+  await expect.poll(async () => (await objects(page)).at(-1)?.type).toBe('group');
+  const count = await page.evaluate(() => {
+    const w = window as unknown as EditorWindow;
+    const c = w.canvas;
+    const ungroup = (o: import('fabric').FabricObject) => {
+      c.setActiveObject(o);
+      w.UngroupGroup();
+      c.discardActiveObject();
+    };
+    ungroup(c.getObjects().at(-1)!);
+    const block = c
+      .getObjects()
+      .find(
+        (o) =>
+          o.type === 'group' && (o as import('fabric').Group).getObjects().some((m) => m.type === 'text'),
+      );
+    ungroup(block!);
+    c.setActiveObject(c.getObjects().find((o) => o.type === 'text')!);
+    return c.getObjects().length;
+  });
+  expect(await active(page)).toMatchObject({ type: 'text' });
+  expect(await panels(page)).toEqual([true, true, true]);
+  await page.locator('#controlDelete').click();
+  expect(await objects(page)).toHaveLength(count - 1);
+});
+
 test.describe('multi-selection opacity', () => {
   test('selecting members of different opacities keeps them, and the slider shows 100', async ({ page }) => {
     await openEditing(page);

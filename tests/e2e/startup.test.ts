@@ -46,7 +46,8 @@ test.describe('start-up parameters', () => {
         return { width: c.width, height: c.height };
       });
       expect(size.width).toBe(600);
-      expect(Math.abs(size.height - Number((await globals(page)).canvas_height))).toBeLessThan(1);
+      // The scene keeps the exact page proportion even where the element is whole pixels high.
+      expect(size.height).toBeCloseTo(Number((await globals(page)).canvas_height), 6);
     });
   }
 });
