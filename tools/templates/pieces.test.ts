@@ -164,6 +164,16 @@ describe('cutting backgrounds into the parts that show', () => {
     ]);
   });
 
+  it('leaves the hole open where a picture under the shape shows through it', () => {
+    const picture: ShapeSpec = { kind: 'image', emblem: 0, left: 55, top: 15, width: 10, height: 10 };
+    const c = [
+      rect(0, 0, 120, 40, 'red'),
+      picture,
+      path([...square(40, 0, 40, 40), ...square(50, 10, 20, 20, false)], 'white'),
+    ];
+    expect(uncover(c, 120, 40)).toEqual(c);
+  });
+
   it('leaves a field alone where the shape over it does not cut it apart or is not opaque', () => {
     const cases: ShapeSpec[][] = [
       [rect(0, 0, 100, 50, 'red'), rect(0, 0, 40, 30, 'blue')],

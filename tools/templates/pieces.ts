@@ -191,6 +191,13 @@ function specSubs(s: Fill): Cmd[][] {
   return [];
 }
 
+function shapeBox(s: ShapeSpec): Box {
+  if (s.kind === 'circle')
+    return { x0: s.left, y0: s.top, x1: s.left + 2 * s.radius, y1: s.top + 2 * s.radius };
+  if (s.kind === 'image') return { x0: s.left, y0: s.top, x1: s.left + s.width, y1: s.top + s.height };
+  return bbox(specSubs(s).map(outline));
+}
+
 const opaque = (s: ShapeSpec): s is Fill =>
   s.kind !== 'image' && s.kind !== 'circle' && s.opacity === 1 && !/rgba|hsla|transparent/i.test(s.fill);
 
@@ -223,8 +230,7 @@ function cutBy(under: Pt[], cover: Fill, between: ShapeSpec[]): Cut | null {
     // A hole becomes its own piece only when the subject shows through all of it and nothing else does.
     if (!outs[i].every((p) => pointInPolygon(p, under))) return null;
     const hb = bbox([outs[i]]);
-    if (between.some((s) => specSubs(s as Fill).some((c) => boxesMeet(bbox([outline(c)]), hb, 0))))
-      return null;
+    if (between.some((s) => boxesMeet(shapeBox(s), hb, 0))) return null;
     holes.push(i);
   }
   for (let i = 0; i < pieces.length; i++)
