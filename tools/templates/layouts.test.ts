@@ -30,6 +30,7 @@ describe('shipped layouts', () => {
     const red = objs.filter((o) => o.fill === '#d52b1e');
     expect(red).toHaveLength(3);
     const [left, right, leaf] = red;
+    expect([left.type, right.type]).toEqual(['rect', 'rect']);
     expect([left.left, left.top, left.height]).toEqual([0, 0, 300]);
     expect(left.width).toBeLessThan(152);
     expect(right.left + right.width).toBe(600);

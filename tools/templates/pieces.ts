@@ -238,6 +238,20 @@ function cutBy(under: Pt[], cover: Fill, between: ShapeSpec[]): Cut | null {
   return pieces.length + holes.length >= 2 ? { pieces, holes } : null;
 }
 
+/** A piece's box instead of the piece where all it adds lies under the convex `covers` (a notch cut off). */
+function squared(p: Pt[], covers: Pt[][]): Pt[] {
+  if (asRect(p) || !isConvex(p)) return p;
+  const b = bbox([p]);
+  const box = [
+    { x: b.x0, y: b.y0 },
+    { x: b.x1, y: b.y0 },
+    { x: b.x1, y: b.y1 },
+    { x: b.x0, y: b.y1 },
+  ];
+  const extra = subtractConvex(box, p, 0);
+  return extra.every((q) => covers.some((c) => holds(orient(c, true), q))) ? box : p;
+}
+
 /** The outline of `o` when it is one convex contour. */
 function convexOutline(o: ShapeSpec): Pt[] | null {
   if (!opaque(o)) return null;
@@ -275,7 +289,7 @@ export function uncover(shapes: ShapeSpec[], width: number, height: number): Sha
     const holes = new Map<number, number[]>();
     // Each piece is cut again by any shape over the field that splits it, but only the field itself gives up its holes;
     // a shape of the field's own colour merges with it and cuts nothing.
-    const cutAll = (under: Pt[], depth: number): Pt[][] => {
+    const cutAll = (under: Pt[], depth: number, covers: Pt[][]): Pt[][] => {
       const ub = bbox([under]);
       for (let j = i + 1; j < shapes.length && depth < 64; j++) {
         const w = shapes[j];
@@ -283,11 +297,14 @@ export function uncover(shapes: ShapeSpec[], width: number, height: number): Sha
         const cut = cutBy(under, w, shapes.slice(i + 1, j));
         if (!cut || (cut.holes.length && under !== field)) continue;
         if (cut.holes.length) holes.set(j, cut.holes);
-        return cut.pieces.flatMap((p) => cutAll(p, depth + 1));
+        const outs = specSubs(w)
+          .map(outline)
+          .filter((c) => isConvex(c));
+        return cut.pieces.flatMap((p) => cutAll(p, depth + 1, [...covers, ...outs]));
       }
-      return [under];
+      return [squared(under, covers)];
     };
-    const pieces = cutAll(field, 0);
+    const pieces = cutAll(field, 0, []);
     if (pieces.length === 1 && pieces[0] === field) continue;
     // Pieces that one later opaque plain shape hides completely are left out (where several shapes
     // meet over a piece, their seams would let the page show through).
