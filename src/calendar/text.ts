@@ -21,6 +21,22 @@ interface LineHeights {
   getHeightOfLineImpl(lineIndex: number): number;
 }
 
+/** Sets the text direction as fabric's glyph runs do, skipping the DOM write when nothing changes. */
+export function setDirection(ctx: CanvasRenderingContext2D, direction: string): void {
+  if (ctx.direction === direction) return;
+  const ltr = direction === 'ltr';
+  const dir = ltr ? 'ltr' : 'rtl';
+  // fabric sets the attribute on every run; rewriting an unchanged attribute is a DOM mutation.
+  if (ctx.canvas.getAttribute('dir') !== dir) ctx.canvas.setAttribute('dir', dir);
+  ctx.direction = dir;
+  ctx.textAlign = ltr ? 'left' : 'right';
+}
+
+/** fabric's event listeners, which it keeps private. */
+interface Listened {
+  __eventListeners?: Record<string, unknown[] | undefined>;
+}
+
 const copyBounds = (bounds: GraphemeBBox[]) => bounds.map((b) => ({ ...b }));
 
 /** A fabric text that shares one set of handles and splits plain ASCII without the grapheme segmenter. */
@@ -63,7 +79,7 @@ export class CalendarText extends FabricText {
   }
 
   /** True when the text draws as one filled run per line, with nothing fabric would add around it. */
-  private drawsPlainly(): boolean {
+  drawsPlainly(): boolean {
     return (
       !this.path &&
       typeof this.fill === 'string' &&
@@ -80,6 +96,26 @@ export class CalendarText extends FabricText {
   }
 
   /**
+   * True when fabric would draw this text, inside its group, as nothing but its plain lines under its
+   * own transform: no cache of its own, opacity, shadow, blend, background, clip or render listener.
+   */
+  drawsInGroupPass(): boolean {
+    return (
+      this.visible &&
+      this.opacity === 1 &&
+      !this.isNotVisible() &&
+      !this.shadow &&
+      !this.clipPath &&
+      !this.backgroundColor &&
+      !this.selectionBackgroundColor &&
+      !this._forceClearCache &&
+      !(this as unknown as Listened).__eventListeners?.['before:render']?.length &&
+      this.drawsPlainly() &&
+      !this.shouldCache()
+    );
+  }
+
+  /**
    * Draws plain text with the same canvas calls and coordinates as fabric (one fillText a line), but
    * without its per-glyph style lookups and its three nested save/restore pairs per line.
    */
@@ -90,15 +126,14 @@ export class CalendarText extends FabricText {
     }
     this._setTextStyles(ctx);
     ctx.save();
-    const ltr = this.direction === 'ltr';
-    if (ctx.direction !== this.direction) {
-      const dir = ltr ? 'ltr' : 'rtl';
-      // fabric sets the attribute on every run; rewriting an unchanged attribute is a DOM mutation.
-      if (ctx.canvas.getAttribute('dir') !== dir) ctx.canvas.setAttribute('dir', dir);
-      ctx.direction = dir;
-      ctx.textAlign = ltr ? 'left' : 'right';
-    }
+    setDirection(ctx, this.direction);
     ctx.fillStyle = this.fill as string;
+    this.fillLines(ctx);
+    ctx.restore();
+  }
+
+  /** Fills each line at fabric's own coordinates; the context already holds font, fill and direction. */
+  fillLines(ctx: CanvasRenderingContext2D): void {
     const left = this._getLeftOffset();
     const top = this._getTopOffset();
     let lineTop = 0;
@@ -110,7 +145,6 @@ export class CalendarText extends FabricText {
       ctx.fillText(this._textLines[i].join(''), left + this._getLineLeftOffset(i), y);
       lineTop += this.getHeightOfLine(i);
     }
-    ctx.restore();
   }
 
   constructor(text: string, options?: Partial<TOptions<TextProps>>) {

@@ -94,3 +94,77 @@ test('calendar texts measure again once a font has loaded', async ({ page }) => 
   expect(await widthOf('ours')).toBe(loaded);
   expect(before).not.toBe(loaded);
 });
+
+// Day grids draw their plain texts in one pass from the group; the mix must still match fabric's groups.
+const GROUPED: [string, Record<string, unknown>][] = [
+  ['1', { left: 10, top: 10, fontSize: 9, fill: '#000000' }],
+  ['2', { left: 32.5, top: 10, fontSize: 9, fill: '#000000' }],
+  ['6', { left: 55, top: 10, fontSize: 9, fill: '#FF0000' }],
+  ['7', { left: 77.5, top: 10, fontSize: 9, fill: '#FF0000' }],
+  ['8', { left: 10, top: 25, fontSize: 9, fill: '#000000' }],
+  ['Mo\nDi', { left: 100, top: 10, fontSize: 14, fill: '#3399FF', textAlign: 'center' }],
+  ['Su', { left: 140, top: 10, fontSize: 14, fill: '#3399FF', direction: 'rtl', textAlign: 'right' }],
+  ['30', { left: 10, top: 60, fontSize: 20, fill: '#000000', underline: true }],
+  ['31', { left: 50, top: 60, fontSize: 20, fill: '#000000', opacity: 0.5 }],
+  ['Mai', { left: 90, top: 60, fontSize: 20, fill: '#00AA00', fontWeight: 'bold', angle: 15 }],
+  ['Juni', { left: 150, top: 60, fontSize: 20, fill: '#000000', fontFamily: 'PT Serif', scaleX: 1.3 }],
+  ['9', { left: 10, top: 100, fontSize: 9, fill: '#000000', globalCompositeOperation: 'multiply' }],
+  ['10', { left: 32.5, top: 100, fontSize: 9, fill: '#FF0000', backgroundColor: '#EEEEEE' }],
+  ['11', { left: 55, top: 100, fontSize: 9, fill: '#000000', visible: false }],
+  ['12', { left: 77.5, top: 100, fontSize: 9, fill: '#000000' }],
+];
+
+test('calendar groups draw their texts exactly like fabric groups', async ({ page }) => {
+  await openEditor(page, 'p=2');
+  await waitForCalendars(page, 1);
+  const results = await page.evaluate((cases) => {
+    type GroupClass = new (objects: unknown[], options?: Record<string, unknown>) => import('fabric').Group;
+    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const calendar = canvas.getObjects()[0] as import('fabric').Group;
+    const month = calendar.getObjects()[0] as import('fabric').Group;
+    const day = (month.getObjects()[2] as import('fabric').Group).getObjects()[0];
+    const CalendarText = day.constructor as unknown as TextClass;
+    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
+    const CalendarGroup = calendar.constructor as unknown as GroupClass;
+    const Group = Object.getPrototypeOf(CalendarGroup) as GroupClass;
+    const build = (Text: TextClass, Kind: GroupClass, caching: boolean) => {
+      const texts = cases.map(
+        ([content, options]) =>
+          new Text(content, { originX: 'left', originY: 'top', fontFamily: 'Roboto', ...options }),
+      );
+      // A nested group between plain texts: the pass's state must survive fabric drawing it.
+      const inner = new Kind(texts.slice(5, 8), { objectCaching: caching });
+      const outer = new Kind([...texts.slice(0, 5), inner, ...texts.slice(8)], {
+        objectCaching: caching,
+        left: 20,
+        top: 20,
+        originX: 'left',
+        originY: 'top',
+        angle: 3,
+      });
+      const element = document.createElement('canvas');
+      element.width = 260;
+      element.height = 180;
+      const ctx = element.getContext('2d')!;
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillRect(0, 0, 260, 180);
+      outer.render(ctx);
+      return { pixels: Array.from(ctx.getImageData(0, 0, 260, 180).data), dir: element.getAttribute('dir') };
+    };
+    return [true, false].map((caching) => {
+      const want = build(FabricText, Group, caching);
+      const ours = build(CalendarText, CalendarGroup, caching);
+      return {
+        caching,
+        samePixels: ours.pixels.every((v, i) => v === want.pixels[i]),
+        sameDir: ours.dir === want.dir,
+        inked: want.pixels.filter((v) => v < 128).length,
+      };
+    });
+  }, GROUPED);
+  for (const r of results) {
+    expect(r.samePixels, `caching ${r.caching}`).toBe(true);
+    expect(r.sameDir, `caching ${r.caching}`).toBe(true);
+    expect(r.inked, `caching ${r.caching}`).toBeGreaterThan(1000);
+  }
+});
