@@ -97,7 +97,7 @@ export class CalendarText extends FabricText {
 
   /**
    * True when fabric would draw this text, inside its group, as nothing but its plain lines under its
-   * own transform: no cache of its own, opacity, shadow, blend, background, clip or render listener.
+   * own transform: no cache of its own, opacity, shadow, background, clip or render listener.
    */
   drawsInGroupPass(): boolean {
     return (
