@@ -35,6 +35,11 @@ describe('tuckAbutting', () => {
       [rect(0, 0, 201, 300), rect(200, 0, 400, 151), rect(200, 150, 400, 150)],
     ],
     [
+      'a sliver beneath already fills the seam: nothing grows',
+      [rect(0, 132, 600, 2), rect(0, 66, 600, 67), rect(0, 133, 600, 67)],
+      [rect(0, 132, 600, 2), rect(0, 66, 600, 67), rect(0, 133, 600, 67)],
+    ],
+    [
       'the shape above spans only part of the edge: nothing grows',
       [rect(0, 0, 300, 400), rect(300, 0, 300, 200)],
       [rect(0, 0, 300, 400), rect(300, 0, 300, 200)],

@@ -17,6 +17,10 @@ export function tuckAbutting(shapes: ShapeSpec[], tuck = 1): ShapeSpec[] {
     const right = low.left + low.width;
     const bottom = low.top + low.height;
     const above = out.slice(i + 1).filter(isOpaqueRect);
+    const beneath = out.slice(0, i).filter(isOpaqueRect);
+    // Where a rectangle beneath already fills the seam, the drawing shows it there: leave it be.
+    const filled = (x0: number, y0: number, x1: number, y1: number) =>
+      beneath.some((r) => r.left <= x0 && r.top <= y0 && r.left + r.width >= x1 && r.top + r.height >= y1);
     // The rectangles above that meet one edge must together cover all of it.
     const covers = (spans: [number, number][], from: number, to: number) => {
       let reach = from;
@@ -30,10 +34,26 @@ export function tuckAbutting(shapes: ShapeSpec[], tuck = 1): ShapeSpec[] {
     const meets = (edge: (r: RectSpec) => boolean, side: 'x' | 'y') =>
       above.filter((r) => edge(r) && deep(r, side));
     const grow = {
-      right: covers(meets((r) => near(r.left, right), 'x').map(ys), low.top, bottom) ? tuck : 0,
-      left: covers(meets((r) => near(r.left + r.width, low.left), 'x').map(ys), low.top, bottom) ? tuck : 0,
-      bottom: covers(meets((r) => near(r.top, bottom), 'y').map(xs), low.left, right) ? tuck : 0,
-      top: covers(meets((r) => near(r.top + r.height, low.top), 'y').map(xs), low.left, right) ? tuck : 0,
+      right:
+        !filled(right - 0.5, low.top, right + 0.5, bottom) &&
+        covers(meets((r) => near(r.left, right), 'x').map(ys), low.top, bottom)
+          ? tuck
+          : 0,
+      left:
+        !filled(low.left - 0.5, low.top, low.left + 0.5, bottom) &&
+        covers(meets((r) => near(r.left + r.width, low.left), 'x').map(ys), low.top, bottom)
+          ? tuck
+          : 0,
+      bottom:
+        !filled(low.left, bottom - 0.5, right, bottom + 0.5) &&
+        covers(meets((r) => near(r.top, bottom), 'y').map(xs), low.left, right)
+          ? tuck
+          : 0,
+      top:
+        !filled(low.left, low.top - 0.5, right, low.top + 0.5) &&
+        covers(meets((r) => near(r.top + r.height, low.top), 'y').map(xs), low.left, right)
+          ? tuck
+          : 0,
     };
     low.left -= grow.left;
     low.width += grow.left + grow.right;
