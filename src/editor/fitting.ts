@@ -16,11 +16,20 @@ function dropInvisibleStrokes(canvas: Canvas) {
   }
 }
 
+// A shape's box is far larger than its paint where it is a diagonal band, a ring or a star; picked by its
+// box, the band on top would swallow every click on the pieces beneath it.
+function pickByPaint(canvas: Canvas) {
+  for (const object of canvas.getObjects()) {
+    if (object.type !== 'rect') object.perPixelTargetFind = true;
+  }
+}
+
 /** Fits a loaded template (600 canvas pixels wide) to the canvas: grouped, moved to 0,0, stretched to the height. */
 export function fitTemplate(canvas: Canvas, canvasHeight: number) {
   const objects = canvas.getObjects();
   if (objects.length === 0) return;
   dropInvisibleStrokes(canvas);
+  pickByPaint(canvas);
   canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
   GroupSelected();
   const group = canvas.getActiveObject();

@@ -23,6 +23,14 @@ test.describe('the ungrouped template', () => {
     expect(await active(page)).toMatchObject({ type: 'rect', left: 300, top: 200 });
   });
 
+  test('a shape is picked by its paint, not by its box', async ({ page }) => {
+    // Inside circle C's box but outside the circle: the ground beneath.
+    await clickCanvas(page, 454, 104);
+    expect(await active(page)).toMatchObject({ type: 'rect', left: 0, top: 0 });
+    await clickCanvas(page, 480, 130);
+    expect(await active(page)).toMatchObject({ type: 'circle' });
+  });
+
   test('dragging still moves the whole selection, and a shift-click still takes a shape out', async ({
     page,
   }) => {

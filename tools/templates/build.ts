@@ -12,6 +12,7 @@ import { installConverter, prepareInPage } from './bundle.ts';
 import { renderLayoutInPage } from './render.ts';
 import type { Prepared } from './types.ts';
 import { serializeInPage } from './serialize.ts';
+import { tuckAbutting } from './tuck.ts';
 
 export const WIDTH = 600;
 const PREVIEW_BOX = { width: 400, height: 240 };
@@ -47,7 +48,7 @@ async function buildDefault(page: Page): Promise<string> {
     fill,
     opacity: 1,
   }));
-  const { version, objects } = await page.evaluate(serializeInPage, { shapes: stripes });
+  const { version, objects } = await page.evaluate(serializeInPage, { shapes: tuckAbutting(stripes) });
   return document(version, objects);
 }
 

@@ -14,6 +14,7 @@ import { asRect, bbox, coverArea, innerPoint, intersect, orient, pointInPolygon 
 import { splitCompound, uncover } from './pieces.ts';
 import { strokePieces } from './stroke.ts';
 import type { Mat, Prepared, RawObject, RawShape } from './types.ts';
+import { tuckAbutting } from './tuck.ts';
 
 /** A layout object before fabric serialises it (output pixels, origin at the top-left corner). */
 export type ShapeSpec =
@@ -139,7 +140,8 @@ export function convert(prep: Prepared, width: number): Converted {
   }
   // Touching star points join first; then every object is cut into the pieces a user sees.
   const merged = mergeTouching(shapes.map(roundSpec), width * H);
-  return { shapes: splitCompound(uncover(merged, width, H)).map(roundSpec), failed: [...failed], notes };
+  const pieces = splitCompound(uncover(merged, width, H)).map(roundSpec);
+  return { shapes: tuckAbutting(pieces), failed: [...failed], notes };
 }
 
 function isTransparent(c: string): boolean {
