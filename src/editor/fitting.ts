@@ -24,12 +24,26 @@ function pickByPaint(canvas: Canvas) {
   }
 }
 
+/** Path length (commands) from which a template shape is worth a cache bitmap of its own. */
+export const CACHED_PATH_COMMANDS = 400;
+
+// Template shapes are plain fills: drawn directly they cost a few microseconds, while a cache bitmap of
+// its own (at least 256 × 256) per shape made an ungrouped template like Iran's redraw in ~44 ms instead
+// of ~3 ms. Only long paths (detailed emblems) keep their caches; the fitted group still caches as one.
+function drawPlainShapesDirectly(canvas: Canvas) {
+  for (const object of canvas.getObjects()) {
+    const commands = (object as FabricObject & { path?: unknown[] }).path?.length ?? 0;
+    object.objectCaching = commands >= CACHED_PATH_COMMANDS;
+  }
+}
+
 /** Fits a loaded template (600 canvas pixels wide) to the canvas: grouped, moved to 0,0, stretched to the height. */
 export function fitTemplate(canvas: Canvas, canvasHeight: number) {
   const objects = canvas.getObjects();
   if (objects.length === 0) return;
   dropInvisibleStrokes(canvas);
   pickByPaint(canvas);
+  drawPlainShapesDirectly(canvas);
   canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
   GroupSelected();
   const group = canvas.getActiveObject();
