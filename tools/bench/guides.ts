@@ -1,23 +1,14 @@
 // Time per move event of the snapping guides with 200 objects on the editor canvas.
 // Run after `npx vite build`: node --import tsx tools/bench/guides.ts
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { createApp } from '../../server/app.ts';
-import { findChromium } from '../chromium-path.mjs';
+import { openBenchSite, root } from './site.ts';
 
 const OBJECTS = 200;
 const EVENTS = 5000;
 const MOUSE_MOVES = 400;
 
-const root = resolve(import.meta.dirname, '../..');
-const server = createServer(
-  createApp({ distDir: resolve(root, 'dist'), uploadDir: resolve(root, 'test-results/bench-uploads') }),
-);
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-const { port } = server.address() as AddressInfo;
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const site = await openBenchSite();
+const { browser } = site;
 
 try {
   const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
@@ -28,7 +19,7 @@ try {
       contentType: 'application/json',
     }),
   );
-  await page.goto(`http://127.0.0.1:${port}/design.html`);
+  await page.goto(`${site.base}design.html`);
   await page.waitForSelector('#controls.faded_in', { state: 'attached' });
   // A grid of small squares at scattered positions, plus the one that is dragged.
   await page.evaluate(async (count) => {
@@ -111,6 +102,5 @@ try {
     `pointer move handling per event over ${moves.length} moves: mean ${(mean * 1000).toFixed(1)} µs, median ${(median * 1000).toFixed(1)} µs`,
   );
 } finally {
-  await browser.close();
-  server.close();
+  await site.close();
 }

@@ -1,28 +1,18 @@
 // Redraw time of every shipped template on the editor canvas, grouped (as loaded) and ungrouped.
 // Run after `npx vite build`: node --import tsx tools/bench/redraw.ts
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { createApp } from '../../server/app.ts';
-import { findChromium } from '../chromium-path.mjs';
+import { openBenchSite } from './site.ts';
 
 const DESIGNS = 171;
 const ROUNDS = 10;
 
-const root = resolve(import.meta.dirname, '../..');
-const server = createServer(
-  createApp({ distDir: resolve(root, 'dist'), uploadDir: resolve(root, 'test-results/bench-uploads') }),
-);
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-const { port } = server.address() as AddressInfo;
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const site = await openBenchSite();
+const { browser } = site;
 
 try {
   const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
   const rows: { design: number; grouped: number; ungrouped: number }[] = [];
   for (let design = 0; design < DESIGNS; design++) {
-    await page.goto(`http://127.0.0.1:${port}/design.html?d=${design}&w=300&h=200&p=3`);
+    await page.goto(`${site.base}design.html?d=${design}&w=300&h=200&p=3`);
     await page.waitForSelector('#controls.faded_in', { state: 'attached' });
     // Plain loops: the page gets this function's text, without the helpers a bundler adds for named functions.
     const [grouped, ungrouped] = await page.evaluate((rounds) => {
@@ -54,6 +44,5 @@ try {
   };
   console.log(JSON.stringify({ designs: DESIGNS, grouped: stats('grouped'), ungrouped: stats('ungrouped') }));
 } finally {
-  await browser.close();
-  server.close();
+  await site.close();
 }
