@@ -77,6 +77,17 @@ async function openUploadModal(page: Page) {
 }
 
 /** Records every width the progress bar is given from now on. */
+/** Chooses a file in the upload form and presses "Upload Image". */
+async function submitFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.setInputFiles('#file', file);
+  await page.click('.uploadbutton');
+}
+
+/** Submits a PNG of its own size and colour through the upload form. */
+async function submitPicture(page: Page, name: string, width: number, height: number, colour: string) {
+  await submitFile(page, { name, mimeType: 'image/png', buffer: await picture(width, height, colour) });
+}
+
 function watchBar(page: Page) {
   return page.evaluate(() => {
     const bar = document.getElementById('progressBar')!;
@@ -153,12 +164,7 @@ test.describe('upload form', () => {
     const seen = alerts(page);
     await openUploadModal(page);
     const address = page.url();
-    await page.setInputFiles('#file', {
-      name: 'photo.png',
-      mimeType: 'image/png',
-      buffer: await picture(400, 100, '#1e88e5'),
-    });
-    await page.click('.uploadbutton');
+    await submitPicture(page, 'photo.png', 400, 100, '#1e88e5');
     await expect.poll(async () => (await pictures(page)).length).toBe(1);
     const [placed] = await pictures(page);
     expect(placed).toMatchObject({
@@ -179,12 +185,7 @@ test.describe('upload form', () => {
     alerts(page);
     await openUploadModal(page);
     await watchBar(page);
-    await page.setInputFiles('#file', {
-      name: 'big.png',
-      mimeType: 'image/png',
-      buffer: Buffer.alloc(4 << 20, 1),
-    });
-    await page.click('.uploadbutton');
+    await submitFile(page, { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(4 << 20, 1) });
     await expect.poll(() => barWidths(page)).toContain('100%');
     expect((await barWidths(page)).every((w) => /^\d+%$/.test(w))).toBe(true);
   });
@@ -205,8 +206,7 @@ test.describe('upload form', () => {
     test(`${label}: its caption shows and the modal stays open with the chosen file`, async ({ page }) => {
       const seen = alerts(page);
       await openUploadModal(page);
-      await page.setInputFiles('#file', file);
-      await page.click('.uploadbutton');
+      await submitFile(page, file);
       await expect.poll(() => seen).toEqual([caption]);
       expect(await modalOpen(page)).toBe(true);
       expect(
@@ -247,12 +247,7 @@ test.describe('upload form', () => {
       const seen = alerts(page);
       await openUploadModal(page);
       await page.route(UPLOAD, (route) => route.fulfill({ status: reply.status, body: reply.body }));
-      await page.setInputFiles('#file', {
-        name: 'a.png',
-        mimeType: 'image/png',
-        buffer: await picture(10, 10, '#000'),
-      });
-      await page.click('.uploadbutton');
+      await submitPicture(page, 'a.png', 10, 10, '#000');
       await expect.poll(() => seen).toEqual([...expected]);
       expect(await modalOpen(page)).toBe(true);
     });
@@ -268,12 +263,7 @@ test.describe('upload form', () => {
 
   test('the export still works after an upload and shows the uploaded picture', async ({ page }) => {
     await openUploadModal(page);
-    await page.setInputFiles('#file', {
-      name: 'red.png',
-      mimeType: 'image/png',
-      buffer: await picture(50, 50, '#ff0000'),
-    });
-    await page.click('.uploadbutton');
+    await submitPicture(page, 'red.png', 50, 50, '#ff0000');
     await expect.poll(async () => (await pictures(page)).length).toBe(1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -290,12 +280,7 @@ test('a stored picture from another origin, already cached without CORS, keeps t
   page,
 }) => {
   await openUploadModal(page);
-  await page.setInputFiles('#file', {
-    name: 'b.png',
-    mimeType: 'image/png',
-    buffer: await picture(30, 30, '#00f'),
-  });
-  await page.click('.uploadbutton');
+  await submitPicture(page, 'b.png', 30, 30, '#00f');
   await expect.poll(async () => (await pictures(page)).length).toBe(1);
   const [placed] = await pictures(page);
   const elsewhere = placed.src.replace('127.0.0.1', 'localhost');
