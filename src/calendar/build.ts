@@ -23,17 +23,7 @@ const SMALL_SIZE = 9;
 /** Vertical distance between the year title and the month blocks (canvas units). */
 const YEAR_TITLE_GAP = 20;
 
-function text(content: string, x: number, y: number, fontFamily: string, fontSize: number, fill: string) {
-  return new CalendarText(content, {
-    left: x,
-    top: y,
-    originX: 'left',
-    originY: 'top',
-    fontFamily,
-    fontSize,
-    fill,
-  });
-}
+const text = CalendarText.at;
 
 /**
  * The calendar object of `year`: a group of twelve month groups (title, weekday row, day grid)

@@ -1,5 +1,7 @@
 // The group of calendar parts: a plain fabric group whose dozens of instances share one set of handles.
-import { Group } from 'fabric';
+import { type FabricObject, Group, type GroupProps } from 'fabric';
+import { setBookkeeping } from './bookkeeping.ts';
+import { CalendarLayoutManager } from './groupLayout.ts';
 import { CalendarText, setDirection } from './text.ts';
 
 let sharedControls: ReturnType<typeof Group.createControls> | undefined;
@@ -8,10 +10,42 @@ type DrawContext = Parameters<Group['drawObject']>[2];
 
 /** A fabric group (month block, weekday row, day grid, whole calendar) built by the calendar. */
 export class CalendarGroup extends Group {
+  constructor(objects?: FabricObject[], options: Partial<GroupProps> = {}) {
+    super(objects, { layoutManager: new CalendarLayoutManager(), ...options });
+  }
+
   // fabric builds a fresh handle set for every group; the editor copies it before changing one.
   static override createControls() {
     sharedControls ??= Group.createControls();
     return sharedControls;
+  }
+
+  /**
+   * Watches parts for being selected only while they can be: parts of a group that is not interactive
+   * are never selected on their own, and hundreds of idle listeners slow building the calendar.
+   */
+  override _watchObject(watch: boolean, object: FabricObject) {
+    if (watch && !this.interactive) return;
+    super._watchObject(watch, object);
+  }
+
+  /** Attaches or drops the parts' listeners when the group becomes interactive or stops being so. */
+  override _set(key: string, value: unknown) {
+    const canvas = this.canvas;
+    if (setBookkeeping(this, key, value)) {
+      // As fabric's groups do: parts belong to the canvas their group is on.
+      if (key === 'canvas' && canvas !== value) for (const object of this._objects) object._set(key, value);
+      return this;
+    }
+    const was = this.interactive;
+    super._set(key, value);
+    if (key === 'interactive' && Boolean(was) !== Boolean(value) && this.layoutManager) {
+      const context = { target: this, targets: this._objects };
+      for (const object of this._objects) this._watchObject(Boolean(value), object);
+      if (value) this.layoutManager.subscribeTargets(context);
+      else this.layoutManager.unsubscribeTargets(context);
+    }
+    return this;
   }
 
   /**

@@ -1,5 +1,6 @@
 // The text object of calendar texts: a plain fabric text that is cheap to create and draw by the hundred.
 import { cache, FabricText, type GraphemeBBox, type TOptions, type TextProps } from 'fabric';
+import { setBookkeeping } from './bookkeeping.ts';
 
 const PLAIN = /^[\x20-\x7e]*$/;
 let sharedControls: ReturnType<typeof FabricText.createControls> | undefined;
@@ -37,6 +38,11 @@ interface Listened {
   __eventListeners?: Record<string, unknown[] | undefined>;
 }
 
+/** True while a calendar text's fabric constructor runs. */
+let constructing = false;
+/** True while `CalendarText.at` builds a text whose measuring waits for its look. */
+let deferMeasuring = false;
+
 const copyBounds = (bounds: GraphemeBBox[]) => bounds.map((b) => ({ ...b }));
 
 /** A fabric text that shares one set of handles and splits plain ASCII without the grapheme segmenter. */
@@ -48,6 +54,11 @@ export class CalendarText extends FabricText {
   static override createControls() {
     sharedControls ??= FabricText.createControls();
     return sharedControls;
+  }
+
+  override _set(key: string, value: unknown) {
+    if (setBookkeeping(this, key, value)) return this;
+    return super._set(key, value);
   }
 
   override graphemeSplit(value: string): string[] {
@@ -147,8 +158,51 @@ export class CalendarText extends FabricText {
     }
   }
 
+  /**
+   * A text of its own look with its top-left corner at (`left`, `top`), in canvas units. The look is
+   * stored directly before the text is measured once: fabric would measure it in its default face
+   * and size first, and pass every option through its general setter.
+   */
+  static at(text: string, left: number, top: number, fontFamily: string, fontSize: number, fill: string) {
+    deferMeasuring = true;
+    let made: CalendarText;
+    try {
+      made = new CalendarText(text);
+    } finally {
+      deferMeasuring = false;
+    }
+    // A new object is already dirty and in no group, so plain stores do all that fabric's setter would.
+    made.originX = 'left';
+    made.originY = 'top';
+    made.left = left;
+    made.top = top;
+    made.fontFamily = fontFamily;
+    made.fontSize = fontSize;
+    made.fill = fill;
+    made.initDimensions();
+    return made;
+  }
+
+  override initDimensions(): void {
+    if (!deferMeasuring) super.initDimensions();
+  }
+
+  /**
+   * Skips the corners fabric computes as the last step of building a text: a calendar text goes
+   * straight into a group that moves it, and fabric computes corners again whenever they are asked
+   * for or the text leaves its group.
+   */
+  override setCoords(): void {
+    if (!constructing) super.setCoords();
+  }
+
   constructor(text: string, options?: Partial<TOptions<TextProps>>) {
-    super(text, options);
+    constructing = true;
+    try {
+      super(text, options);
+    } finally {
+      constructing = false;
+    }
     // V8 sizes an object by the `this.x =` assignments its constructors spell out; fabric copies its
     // ~120 defaults in with Object.assign, so without room reserved here every text falls back to
     // slow dictionary properties, and measuring, layout and drawing all read them hundreds of times.

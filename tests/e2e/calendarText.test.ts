@@ -168,3 +168,111 @@ test('calendar groups draw their texts exactly like fabric groups', async ({ pag
     expect(r.inked, `caching ${r.caching}`).toBeGreaterThan(1000);
   }
 });
+
+test('CalendarText.at makes the same text as fabric does from options', async ({ page }) => {
+  await openEditor(page, 'p=2');
+  await waitForCalendars(page, 1);
+  const result = await page.evaluate(() => {
+    type At = (
+      t: string,
+      x: number,
+      y: number,
+      f: string,
+      s: number,
+      c: string,
+    ) => import('fabric').FabricText;
+    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const calendar = canvas.getObjects()[0] as import('fabric').Group;
+    const day = (
+      (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
+    ).getObjects()[0];
+    const CalendarText = day.constructor as unknown as TextClass & { at: At };
+    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
+    return (
+      [
+        ['17', 45.5, 190, 'Roboto', 9, '#FF0000'],
+        ['September', 0, 150, 'PT Serif', 15, '#000000'],
+      ] as const
+    ).map(([text, left, top, fontFamily, fontSize, fill]) => {
+      const ours = CalendarText.at(text, left, top, fontFamily, fontSize, fill);
+      const theirs = new FabricText(text, {
+        originX: 'left',
+        originY: 'top',
+        left,
+        top,
+        fontFamily,
+        fontSize,
+        fill,
+      });
+      const shape = (t: import('fabric').FabricText) => ({
+        object: t.toObject(),
+        bounds: t.__charBounds,
+        corners: t.getCoords().map((p) => [p.x, p.y]),
+      });
+      return { ours: shape(ours), theirs: shape(theirs) };
+    });
+  });
+  for (const r of result) expect(r.ours).toEqual(r.theirs);
+});
+
+test('calendar groups lay out their parts like fabric groups, and follow them once interactive', async ({
+  page,
+}) => {
+  await openEditor(page, 'p=2');
+  await waitForCalendars(page, 1);
+  const results = await page.evaluate(() => {
+    type GroupClass = new (objects: unknown[], options?: Record<string, unknown>) => import('fabric').Group;
+    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const calendar = canvas.getObjects()[0] as import('fabric').Group;
+    const day = (
+      (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
+    ).getObjects()[0];
+    const CalendarText = day.constructor as unknown as TextClass;
+    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
+    const CalendarGroup = calendar.constructor as unknown as GroupClass;
+    const Group = Object.getPrototypeOf(CalendarGroup) as GroupClass;
+    const PARTS: [string, Record<string, unknown>][] = [
+      ['1', { left: 10, top: 10, originX: 'left', originY: 'top', fontSize: 9 }],
+      ['22', { left: 40.25, top: -7, originX: 'center', originY: 'center', fontSize: 12 }],
+      [
+        'Mo',
+        { left: 90, top: 30, originX: 'right', originY: 'bottom', fontSize: 20, scaleX: 1.7, scaleY: 0.6 },
+      ],
+      ['Tu', { left: 5, top: 60, originX: 0.3, originY: 0.8, fontSize: 14, stroke: '#000', strokeWidth: 3 }],
+      ['rotated', { left: 120, top: 5, fontSize: 14, angle: 30 }],
+      ['skewed', { left: 10, top: 90, fontSize: 14, skewX: 20 }],
+    ];
+    const build = (Text: TextClass, Kind: GroupClass) => {
+      const texts = PARTS.map(([t, o]) => new Text(t, { fontFamily: 'Roboto', ...o }));
+      const inner = new Kind(texts.slice(0, 3));
+      const outer = new Kind([inner, ...texts.slice(3)], { originX: 'center', originY: 'center' });
+      const plain = new Kind([new Text('5', { left: 3, top: 4, originX: 'left', originY: 'top' })]);
+      return { texts, inner, outer, plain };
+    };
+    const ours = build(CalendarText, CalendarGroup);
+    const theirs = build(FabricText, Group);
+    const snapshot = (b: typeof ours) => ({
+      outer: b.outer.toObject(),
+      plain: b.plain.toObject(),
+      active: (b.inner as unknown as { _activeObjects: unknown[] })._activeObjects.length,
+    });
+    const before = [snapshot(ours), snapshot(theirs)];
+    // An interactive group lets its parts be selected and moved; it then re-lays itself out.
+    for (const b of [ours, theirs]) {
+      b.inner.set('interactive', true);
+      b.texts[1].set({ left: 300 });
+      b.texts[1].fire('modified', {} as never);
+      b.texts[0].fire('selected', {} as never);
+    }
+    const after = [snapshot(ours), snapshot(theirs)];
+    return {
+      before,
+      after,
+      grew: ours.inner.width > (before[0].outer.objects[0] as { width: number }).width,
+    };
+  });
+  expect(results.before[0]).toEqual(results.before[1]);
+  expect(results.after[0]).toEqual(results.after[1]);
+  expect(results.after[0].active).toBe(1);
+  expect(results.grew).toBe(true);
+});
