@@ -27,7 +27,11 @@ describe('alignedExtent', () => {
   });
 
   it('covers every box', () => {
-    const boxes = [box({ left: -3, top: 2 }), box({ left: 20, top: -6, height: 1 }), box({ left: 4, top: 30 })];
+    const boxes = [
+      box({ left: -3, top: 2 }),
+      box({ left: 20, top: -6, height: 1 }),
+      box({ left: 4, top: 30 }),
+    ];
     expect(alignedExtent(boxes)).toEqual({ minX: -3, minY: -6, maxX: 30, maxY: 34 });
   });
 });

@@ -61,6 +61,14 @@ export class CalendarText extends FabricText {
     return super._set(key, value);
   }
 
+  /** A plain one-line text splits into its characters; the result has fabric's shape and sharing. */
+  override _splitTextIntoLines(text: string): ReturnType<FabricText['_splitTextIntoLines']> {
+    if (!PLAIN.test(text)) return super._splitTextIntoLines(text);
+    const chars = text.split('');
+    const lines = [chars];
+    return { _unwrappedLines: lines, lines: [text], graphemeText: chars.slice(), graphemeLines: lines };
+  }
+
   override graphemeSplit(value: string): string[] {
     return PLAIN.test(value) ? value.split('') : super.graphemeSplit(value);
   }

@@ -19,6 +19,16 @@ const LOOK = {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 let canvas: Canvas | undefined;
+/** A fixed pure-JavaScript workload: shows how fast the machine runs while the calendar rounds do. */
+function reference(): number {
+  const t0 = performance.now();
+  const xs = new Float64Array(200_000);
+  for (let i = 0; i < xs.length; i++) xs[i] = Math.sin(i) * 1000;
+  xs.sort();
+  // Kept where the optimiser cannot prove the work unused.
+  (window as unknown as { benchSink: number }).benchSink = xs[0];
+  return performance.now() - t0;
+}
 
 async function run(rounds: number) {
   await ensureFontLoaded('Roboto');
@@ -38,8 +48,10 @@ async function run(rounds: number) {
     draw.push(t2 - t1);
   }
   const total = build.map((b, i) => b + draw[i]);
+  const references = [reference(), reference(), reference()];
   return {
     rounds,
+    referenceMs: median(references),
     buildMs: median(build),
     drawMs: median(draw),
     totalMs: median(total),
