@@ -56,6 +56,7 @@ async function run(rounds: number) {
     drawMs: median(draw),
     totalMs: median(total),
     bestMs: Math.min(...total),
+    firstMs: total[0],
   };
 }
 

@@ -16,6 +16,7 @@ interface Session {
   totalMs: number;
   bestMs: number;
   referenceMs: number;
+  firstMs: number;
 }
 type BenchWindow = { runCalendarBench(n: number): Promise<Session> };
 
@@ -34,9 +35,13 @@ try {
     const page = await browser.newPage();
     await page.goto(new URL('tools/bench/calendar.html', address).href);
     await page.waitForFunction(() => 'runCalendarBench' in window);
-    // A first run warms up the JIT and the font cache.
-    await page.evaluate(() => (window as unknown as BenchWindow).runCalendarBench(5));
-    results.push(await page.evaluate((n) => (window as unknown as BenchWindow).runCalendarBench(n), rounds));
+    // A first run warms up the JIT and the font cache; its first round is a fresh page's first calendar.
+    const warm = await page.evaluate(() => (window as unknown as BenchWindow).runCalendarBench(5));
+    const measured = await page.evaluate(
+      (n) => (window as unknown as BenchWindow).runCalendarBench(n),
+      rounds,
+    );
+    results.push({ ...measured, firstMs: warm.firstMs });
     await browser.close();
   }
 } finally {
@@ -52,12 +57,14 @@ console.log(
     medianTotalMs: round(median(totals)),
     fastestSessionMs: round(Math.min(...totals)),
     slowestSessionMs: round(Math.max(...totals)),
+    firstCalendarMs: round(median(results.map((r) => r.firstMs))),
     perSession: results.map((r) => ({
       buildMs: round(r.buildMs),
       drawMs: round(r.drawMs),
       totalMs: round(r.totalMs),
       bestMs: round(r.bestMs),
       referenceMs: round(r.referenceMs),
+      firstMs: round(r.firstMs),
     })),
     loadAverage: loadavg()[0],
   }),
