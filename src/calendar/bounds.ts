@@ -1,5 +1,12 @@
 // Bounding boxes of unrotated, unskewed objects, by the same arithmetic as fabric's group layout.
 
+const ORIGINS: Record<string, number> = { left: -0.5, top: -0.5, center: 0, right: 0.5, bottom: 0.5 };
+
+/** An origin as fabric resolves it, as a fraction of the size; undefined for a name it does not know. */
+export function originFraction(value: unknown): number | undefined {
+  return typeof value === 'number' ? value - 0.5 : ORIGINS[String(value)];
+}
+
 /** What the box of an axis-aligned object depends on (canvas units; origins as fabric resolves them). */
 export interface AlignedBox {
   left: number;

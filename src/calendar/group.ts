@@ -121,9 +121,8 @@ export class CalendarGroup extends Group {
         if (child.fill !== styled.fill) ctx.fillStyle = child.fill as string;
       }
       styled = child;
-      const m = child.calcTransformMatrix(true);
-      ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
-      child._removeCacheCanvas();
+      child.transformContext(ctx);
+      if (child._cacheCanvas || child._cacheContext) child._removeCacheCanvas();
       child.fillLines(ctx);
       child.dirty = false;
       ctx.setTransform(a, b, c, d, e, f);

@@ -10,16 +10,12 @@ import {
   type RegistrationContext,
   type StrictLayoutContext,
 } from 'fabric';
-import { type AlignedBox, alignedExtent } from './bounds.ts';
-
-const ORIGINS: Record<string, number> = { left: -0.5, top: -0.5, center: 0, right: 0.5, bottom: 0.5 };
-
-const originOf = (value: unknown) => (typeof value === 'number' ? value - 0.5 : ORIGINS[String(value)]);
+import { type AlignedBox, alignedExtent, originFraction } from './bounds.ts';
 
 /** The object's box for the shortcut, or undefined when only fabric's general measuring will do. */
 function alignedBox(object: FabricObject, target: Group): AlignedBox | undefined {
-  const originX = originOf(object.originX);
-  const originY = originOf(object.originY);
+  const originX = originFraction(object.originX);
+  const originY = originFraction(object.originY);
   if (
     object.group !== target ||
     object.angle !== 0 ||

@@ -1,6 +1,7 @@
 // The text object of calendar texts: a plain fabric text that is cheap to create and draw by the hundred.
 import { cache, FabricText, type GraphemeBBox, type TOptions, type TextProps } from 'fabric';
 import { setBookkeeping } from './bookkeeping.ts';
+import { originFraction } from './bounds.ts';
 
 const PLAIN = /^[\x20-\x7e]*$/;
 let sharedControls: ReturnType<typeof FabricText.createControls> | undefined;
@@ -132,6 +133,40 @@ export class CalendarText extends FabricText {
       this.drawsPlainly() &&
       !this.shouldCache()
     );
+  }
+
+  /**
+   * Applies the text's own transform, as fabric draws it inside its group. An unrotated, unskewed,
+   * unflipped text is a scale and a move, so the matrix is written directly with the numbers fabric's
+   * composition would give, without building and caching it.
+   */
+  transformContext(ctx: CanvasRenderingContext2D): void {
+    const originX = originFraction(this.originX);
+    const originY = originFraction(this.originY);
+    if (
+      this.angle !== 0 ||
+      this.skewX !== 0 ||
+      this.skewY !== 0 ||
+      this.flipX ||
+      this.flipY ||
+      this.strokeUniform ||
+      originX === undefined ||
+      originY === undefined
+    ) {
+      const m = this.calcTransformMatrix(true);
+      ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      return;
+    }
+    // The centre, as fabric moves the origin point there: by the origin's offset times the scaled size.
+    const offsetX = 0 - originX;
+    const offsetY = 0 - originY;
+    let x = this.left;
+    let y = this.top;
+    if (offsetX || offsetY) {
+      x += offsetX * ((this.width + this.strokeWidth) * this.scaleX);
+      y += offsetY * ((this.height + this.strokeWidth) * this.scaleY);
+    }
+    ctx.transform(this.scaleX, 0, 0, this.scaleY, x, y);
   }
 
   /**

@@ -112,6 +112,10 @@ const GROUPED: [string, Record<string, unknown>][] = [
   ['10', { left: 32.5, top: 100, fontSize: 9, fill: '#FF0000', backgroundColor: '#EEEEEE' }],
   ['11', { left: 55, top: 100, fontSize: 9, fill: '#000000', visible: false }],
   ['12', { left: 77.5, top: 100, fontSize: 9, fill: '#000000' }],
+  ['13', { left: 120, top: 100, fontSize: 12, fill: '#000000', originX: 'center', originY: 'bottom' }],
+  ['14', { left: 150, top: 100, fontSize: 12, fill: '#000000', originX: 0.3, scaleY: 0.7, strokeWidth: 0 }],
+  ['15', { left: 190, top: 100, fontSize: 12, fill: '#000000', originX: 'right', flipX: true }],
+  ['16', { left: 220, top: 100, fontSize: 12, fill: '#000000', skewX: 12 }],
 ];
 
 test('calendar groups draw their texts exactly like fabric groups', async ({ page }) => {
@@ -275,4 +279,35 @@ test('calendar groups lay out their parts like fabric groups, and follow them on
   expect(results.after[0]).toEqual(results.after[1]);
   expect(results.after[0].active).toBe(1);
   expect(results.grew).toBe(true);
+});
+
+test('calendar texts apply the same transform fabric computes for them', async ({ page }) => {
+  await openEditor(page, 'p=2');
+  await waitForCalendars(page, 1);
+  const results = await page.evaluate(() => {
+    type Transforming = import('fabric').FabricText & { transformContext(ctx: unknown): void };
+    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const calendar = canvas.getObjects()[0] as import('fabric').Group;
+    const day = (
+      (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
+    ).getObjects()[0];
+    const CalendarText = day.constructor as unknown as new (
+      t: string,
+      o: Record<string, unknown>,
+    ) => Transforming;
+    const cases: Record<string, unknown>[] = [
+      { left: 45.5, top: 190.25, originX: 'left', originY: 'top' },
+      { left: -3.3, top: 7.1, originX: 'center', originY: 'bottom', scaleX: 0.787, scaleY: 0.787 },
+      { left: 10, top: 20, originX: 0.3, originY: 0.9, scaleX: 1.7, strokeWidth: 2.5 },
+      { left: 10, top: 20, originX: 'right', angle: 33 },
+      { left: 10, top: 20, flipY: true, skewX: 5 },
+    ];
+    return cases.map((options) => {
+      const text = new CalendarText('28', { fontFamily: 'Roboto', fontSize: 9, ...options });
+      let written: number[] = [];
+      text.transformContext({ transform: (...m: number[]) => (written = m) });
+      return { written, want: [...text.calcTransformMatrix(true)] };
+    });
+  });
+  for (const r of results) expect(r.written).toEqual(r.want);
 });
