@@ -51,7 +51,10 @@ export class CalendarGroup extends Group {
     super._watchObject(watch, object);
   }
 
-  /** Attaches or drops the parts' listeners when the group becomes interactive or stops being so. */
+  /**
+   * fabric's setter, with the shorter path for its bookkeeping flags; attaches or drops the parts'
+   * listeners when the group becomes interactive or stops being so.
+   */
   override _set(key: string, value: unknown) {
     const canvas = this.canvas;
     if (setBookkeeping(this, key, value)) {

@@ -5,6 +5,7 @@ import {
   FitContentLayout,
   type Group,
   LayoutManager,
+  type LayoutStrategy,
   type LayoutStrategyResult,
   Point,
   type RegistrationContext,
@@ -60,10 +61,11 @@ export class CalendarLayout extends FitContentLayout {
     }
     const { minX, minY, maxX, maxY } = alignedExtent(boxes);
     const size = new Point(maxX - minX, maxY - minY);
+    const center = new Point(minX, minY).add(size.scalarDivide(2));
     return {
-      center: new Point(minX, minY).add(size.scalarDivide(2)),
+      center,
       relativeCorrection: new Point(0, 0),
-      size,
+      size: this.getInitialSize(context as Parameters<LayoutStrategy['getInitialSize']>[0], { size, center }),
     };
   }
 }
