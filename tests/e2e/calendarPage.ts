@@ -1,5 +1,7 @@
 // Browser-test helpers that read calendar objects off the editor canvas.
 import type { Page } from '@playwright/test';
+import type { FabricText, Group } from 'fabric';
+import { openEditor } from './editor.ts';
 
 export interface TextInfo {
   text: string;
@@ -102,4 +104,48 @@ export function monthShapes(calendar: CalendarInfo) {
     weekdays: m.weekdays.map((w) => [w.x - m.title.x, w.y - m.title.y]),
     days: m.days.map((d) => [d.text, d.x - m.title.x, d.y - m.title.y]),
   }));
+}
+
+type TextKind = new (text: string, options?: Record<string, unknown>) => FabricText;
+type GroupKind = new (objects: unknown[], options?: Record<string, unknown>) => Group;
+
+/** The calendar's own text and group classes beside fabric's, published on the page as `calendarKinds`. */
+export interface CalendarKinds {
+  CalendarText: (new (
+    text: string,
+    options?: Record<string, unknown>,
+  ) => FabricText & { transformContext(ctx: unknown): void }) & {
+    at(
+      text: string,
+      left: number,
+      top: number,
+      fontFamily: string,
+      fontSize: number,
+      fill: string,
+    ): FabricText;
+  };
+  FabricText: TextKind;
+  CalendarGroup: GroupKind;
+  Group: GroupKind;
+}
+
+/** Opens the calendar product and publishes its classes, taken from its calendar, as `window.calendarKinds`. */
+export async function openWithCalendarKinds(page: Page): Promise<void> {
+  await openEditor(page, 'p=2');
+  await waitForCalendars(page, 1);
+  await page.evaluate(() => {
+    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const calendar = canvas.getObjects()[0] as Group;
+    const month = calendar.getObjects()[0] as Group;
+    const day = (month.getObjects()[2] as Group).getObjects()[0];
+    const CalendarText = day.constructor as CalendarKinds['CalendarText'];
+    const CalendarGroup = calendar.constructor as GroupKind;
+    const kinds: CalendarKinds = {
+      CalendarText,
+      FabricText: Object.getPrototypeOf(CalendarText),
+      CalendarGroup,
+      Group: Object.getPrototypeOf(CalendarGroup),
+    };
+    (window as unknown as { calendarKinds: CalendarKinds }).calendarKinds = kinds;
+  });
 }

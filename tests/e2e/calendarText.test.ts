@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { waitForCalendars } from './calendarPage.ts';
-import { openEditor } from './editor.ts';
+import { type CalendarKinds, openWithCalendarKinds, waitForCalendars } from './calendarPage.ts';
 
 // Calendar texts measure and draw by their own shortcuts; they must match plain fabric texts exactly.
 
@@ -19,15 +18,10 @@ const CASES: [string, Record<string, unknown>][] = [
 ];
 
 test('calendar texts measure and draw exactly like fabric texts', async ({ page }) => {
-  await openEditor(page, 'p=2');
-  await waitForCalendars(page, 1);
+  await openWithCalendarKinds(page);
   const results = await page.evaluate((cases) => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    const calendar = canvas.getObjects()[0] as import('fabric').Group;
-    const month = calendar.getObjects()[0] as import('fabric').Group;
-    const day = (month.getObjects()[2] as import('fabric').Group).getObjects()[0];
-    const CalendarText = day.constructor as unknown as TextClass;
-    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
+    const { CalendarText, FabricText } = (window as unknown as { calendarKinds: CalendarKinds })
+      .calendarKinds;
     const pixels = (text: import('fabric').FabricText) => {
       const element = document.createElement('canvas');
       element.width = 240;
@@ -71,17 +65,12 @@ test('calendar texts measure and draw exactly like fabric texts', async ({ page 
 });
 
 test('calendar texts measure again once a font has loaded', async ({ page }) => {
-  await openEditor(page, 'p=2');
-  await waitForCalendars(page, 1);
+  await openWithCalendarKinds(page);
   const widthOf = (kind: 'ours' | 'theirs') =>
     page.evaluate((k) => {
-      const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-      const calendar = canvas.getObjects()[0] as import('fabric').Group;
-      const day = (
-        (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
-      ).getObjects()[0];
-      const CalendarText = day.constructor as unknown as TextClass;
-      const Kind = k === 'ours' ? CalendarText : (Object.getPrototypeOf(CalendarText) as TextClass);
+      const { CalendarText, FabricText } = (window as unknown as { calendarKinds: CalendarKinds })
+        .calendarKinds;
+      const Kind = k === 'ours' ? CalendarText : FabricText;
       return new Kind('2024 Wednesday', { fontFamily: 'Kurale', fontSize: 40 }).width;
     }, kind);
   const before = await widthOf('ours');
@@ -119,18 +108,12 @@ const GROUPED: [string, Record<string, unknown>][] = [
 ];
 
 test('calendar groups draw their texts exactly like fabric groups', async ({ page }) => {
-  await openEditor(page, 'p=2');
-  await waitForCalendars(page, 1);
+  await openWithCalendarKinds(page);
   const results = await page.evaluate((cases) => {
-    type GroupClass = new (objects: unknown[], options?: Record<string, unknown>) => import('fabric').Group;
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    const calendar = canvas.getObjects()[0] as import('fabric').Group;
-    const month = calendar.getObjects()[0] as import('fabric').Group;
-    const day = (month.getObjects()[2] as import('fabric').Group).getObjects()[0];
-    const CalendarText = day.constructor as unknown as TextClass;
-    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
-    const CalendarGroup = calendar.constructor as unknown as GroupClass;
-    const Group = Object.getPrototypeOf(CalendarGroup) as GroupClass;
+    type GroupClass = CalendarKinds['Group'];
+    const { CalendarText, FabricText, CalendarGroup, Group } = (
+      window as unknown as { calendarKinds: CalendarKinds }
+    ).calendarKinds;
     const build = (Text: TextClass, Kind: GroupClass, caching: boolean) => {
       const texts = cases.map(
         ([content, options]) =>
@@ -174,24 +157,10 @@ test('calendar groups draw their texts exactly like fabric groups', async ({ pag
 });
 
 test('CalendarText.at makes the same text as fabric does from options', async ({ page }) => {
-  await openEditor(page, 'p=2');
-  await waitForCalendars(page, 1);
+  await openWithCalendarKinds(page);
   const result = await page.evaluate(() => {
-    type At = (
-      t: string,
-      x: number,
-      y: number,
-      f: string,
-      s: number,
-      c: string,
-    ) => import('fabric').FabricText;
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    const calendar = canvas.getObjects()[0] as import('fabric').Group;
-    const day = (
-      (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
-    ).getObjects()[0];
-    const CalendarText = day.constructor as unknown as TextClass & { at: At };
-    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
+    const { CalendarText, FabricText } = (window as unknown as { calendarKinds: CalendarKinds })
+      .calendarKinds;
     return (
       [
         ['17', 45.5, 190, 'Roboto', 9, '#FF0000'],
@@ -222,19 +191,12 @@ test('CalendarText.at makes the same text as fabric does from options', async ({
 test('calendar groups lay out their parts like fabric groups, and follow them once interactive', async ({
   page,
 }) => {
-  await openEditor(page, 'p=2');
-  await waitForCalendars(page, 1);
+  await openWithCalendarKinds(page);
   const results = await page.evaluate(() => {
-    type GroupClass = new (objects: unknown[], options?: Record<string, unknown>) => import('fabric').Group;
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    const calendar = canvas.getObjects()[0] as import('fabric').Group;
-    const day = (
-      (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
-    ).getObjects()[0];
-    const CalendarText = day.constructor as unknown as TextClass;
-    const FabricText = Object.getPrototypeOf(CalendarText) as TextClass;
-    const CalendarGroup = calendar.constructor as unknown as GroupClass;
-    const Group = Object.getPrototypeOf(CalendarGroup) as GroupClass;
+    type GroupClass = CalendarKinds['Group'];
+    const { CalendarText, FabricText, CalendarGroup, Group } = (
+      window as unknown as { calendarKinds: CalendarKinds }
+    ).calendarKinds;
     const PARTS: [string, Record<string, unknown>][] = [
       ['1', { left: 10, top: 10, originX: 'left', originY: 'top', fontSize: 9 }],
       ['22', { left: 40.25, top: -7, originX: 'center', originY: 'center', fontSize: 12 }],
@@ -282,19 +244,9 @@ test('calendar groups lay out their parts like fabric groups, and follow them on
 });
 
 test('calendar texts apply the same transform fabric computes for them', async ({ page }) => {
-  await openEditor(page, 'p=2');
-  await waitForCalendars(page, 1);
+  await openWithCalendarKinds(page);
   const results = await page.evaluate(() => {
-    type Transforming = import('fabric').FabricText & { transformContext(ctx: unknown): void };
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-    const calendar = canvas.getObjects()[0] as import('fabric').Group;
-    const day = (
-      (calendar.getObjects()[0] as import('fabric').Group).getObjects()[2] as import('fabric').Group
-    ).getObjects()[0];
-    const CalendarText = day.constructor as unknown as new (
-      t: string,
-      o: Record<string, unknown>,
-    ) => Transforming;
+    const { CalendarText } = (window as unknown as { calendarKinds: CalendarKinds }).calendarKinds;
     const cases: Record<string, unknown>[] = [
       { left: 45.5, top: 190.25, originX: 'left', originY: 'top' },
       { left: -3.3, top: 7.1, originX: 'center', originY: 'bottom', scaleX: 0.787, scaleY: 0.787 },

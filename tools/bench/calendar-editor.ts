@@ -1,5 +1,5 @@
-// Times AddCalendar in the built editor page, as a person meets it: the first calendars of a fresh
-// page run before the JavaScript engine has optimised the code, at the view's own zoom.
+// Times adding a calendar from its dialog in the built editor page, as a person meets it: the first calendars of a fresh
+// page run before the JavaScript engine has optimised the code.
 // Run after `npx vite build`: node --import tsx tools/bench/calendar-editor.ts [pages] [calendars]
 import { loadavg } from 'node:os';
 import { openBenchSite } from './site.ts';
@@ -18,13 +18,7 @@ try {
     rows.push(
       await page.evaluate(async (count) => {
         type Timed = { add(...o: unknown[]): number; renderAll(): void };
-        const w = window as unknown as {
-          canvas: Timed;
-          canvas_width: number;
-          canvas_height: number;
-          AddCalendar(...a: unknown[]): void;
-        };
-        const canvas = w.canvas;
+        const canvas = (window as unknown as { canvas: Timed }).canvas;
         // Every Roboto face loaded beforehand, so the timings hold work and not downloads.
         await Promise.all([...document.fonts].filter((f) => f.family === 'Roboto').map((f) => f.load()));
         const { add, renderAll } = canvas;
@@ -43,28 +37,8 @@ try {
             drawMs = performance.now() - t;
           };
           const t0 = performance.now();
-          // The dialog's call with its default settings.
-          w.AddCalendar(
-            '2025',
-            3,
-            'Roboto',
-            '#3399FF',
-            '#000000',
-            '#999999',
-            '#000000',
-            '#FF0000',
-            180,
-            150,
-            22.5,
-            15,
-            w.canvas_width / 2,
-            w.canvas_height / 2,
-            1,
-            1,
-            0,
-            true,
-            true,
-          );
+          // The dialog's own Add button, with its default settings.
+          document.getElementById('controlAddCalendar')?.click();
           await new Promise((done) => setTimeout(done, 200));
           canvas.add = add;
           canvas.renderAll = renderAll;
