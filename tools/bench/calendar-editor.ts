@@ -1,5 +1,5 @@
-// Times adding a calendar from its dialog in the built editor page, as a person meets it: the first calendars of a fresh
-// page run before the JavaScript engine has optimised the code.
+// Times adding a calendar from its dialog in the built editor page, as a person meets it: the
+// first calendars of a fresh page run before the JavaScript engine has optimised the code.
 // Run after `npx vite build`: node --import tsx tools/bench/calendar-editor.ts [pages] [calendars]
 import { loadavg } from 'node:os';
 import { openBenchSite } from './site.ts';
