@@ -6,7 +6,6 @@ import { CalendarText, setDirection } from './text.ts';
 
 /** Never passed as options: guards the branch that only reserves property slots. */
 const NEVER: unique symbol = Symbol('never');
-let sharedControls: ReturnType<typeof Group.createControls> | undefined;
 
 type DrawContext = Parameters<Group['drawObject']>[2];
 
@@ -34,12 +33,6 @@ export class CalendarGroup extends Group {
         this._r80 = this._r81 = this._r82 = this._r83 = this._r84 = this._r85 = this._r86 = this._r87 =
         this._r88 = this._r89 = this._r90 = this._r91 = this._r92 = this._r93 = this._r94 = this._r95 = 0;
     }
-  }
-
-  // fabric builds a fresh handle set for every group; the editor copies it before changing one.
-  static override createControls() {
-    sharedControls ??= Group.createControls();
-    return sharedControls;
   }
 
   /**

@@ -4,7 +4,6 @@ import { setBookkeeping } from './bookkeeping.ts';
 import { originFraction } from './bounds.ts';
 
 const PLAIN = /^[\x20-\x7e]*$/;
-let sharedControls: ReturnType<typeof FabricText.createControls> | undefined;
 /** Never passed as options: guards the branch that only reserves property slots. */
 const NEVER: unique symbol = Symbol('never');
 
@@ -50,12 +49,6 @@ const copyBounds = (bounds: GraphemeBBox[]) => bounds.map((b) => ({ ...b }));
 export class CalendarText extends FabricText {
   /** Names of the reserved property slots; never set. */
   [slot: `_r${number}`]: number;
-
-  // Hundreds of day numbers are never selected one by one while grouped; one handle set serves them all.
-  static override createControls() {
-    sharedControls ??= FabricText.createControls();
-    return sharedControls;
-  }
 
   override _set(key: string, value: unknown) {
     if (setBookkeeping(this, key, value)) return this;

@@ -1,15 +1,11 @@
-import {
-  type Canvas,
-  Control,
-  controlsUtils,
-  type FabricObject,
-  InteractiveFabricObject,
-  util,
-} from 'fabric';
+// The editor's selection handles: one set of controls shared by every object, through fabric's
+// documented route (controls in the interactive defaults, no per-object set from createControls).
+import { type Canvas, Control, controlsUtils, type FabricObject, InteractiveFabricObject, util } from 'fabric';
 
 export const ROTATE_ICON = 'content/img/ui/rotate.svg';
 
-const style = { cornerSize: 20, rotateSize: 20, iconScale: 1 };
+/** Rotation handle size and its distance above the object, in canvas pixels. */
+const style = { rotateSize: 20 };
 let icon: HTMLImageElement | undefined;
 
 function renderRotateIcon(
@@ -19,7 +15,7 @@ function renderRotateIcon(
   _styleOverride: unknown,
   object: FabricObject,
 ) {
-  const size = style.rotateSize * style.iconScale;
+  const size = style.rotateSize;
   ctx.save();
   ctx.translate(left, top);
   ctx.rotate(util.degreesToRadians(object.getTotalAngle()));
@@ -34,19 +30,22 @@ function renderRotateIcon(
   ctx.restore();
 }
 
-// One shared rotation control: restyling it restyles every object at once.
 const rotateControl = new Control({
   x: 0,
   y: -0.5,
   offsetY: -30,
-  sizeX: style.rotateSize,
-  sizeY: style.rotateSize,
   withConnection: true,
   actionName: 'rotate',
   cursorStyleHandler: controlsUtils.rotationStyleHandler,
   actionHandler: controlsUtils.rotationWithSnapping,
   render: renderRotateIcon,
 });
+
+/** The one control set of every object: restyling a control here restyles it everywhere at once. */
+export const sharedControls: Record<string, Control> = {
+  ...controlsUtils.createObjectDefaultControls(),
+  mtr: rotateControl,
+};
 
 const LOOK = {
   cornerColor: '#1e88e5',
@@ -56,22 +55,26 @@ const LOOK = {
   cornerStyle: 'circle' as const,
 };
 
-/** Gives one object the editor's handle look and the icon rotation handle. */
-export function styleObject(object: FabricObject) {
-  object.set({ ...LOOK, cornerSize: style.cornerSize });
-  if (object.controls) object.controls = { ...object.controls, mtr: rotateControl };
+/** Objects take the shared set from the defaults; building a set of their own would only be discarded. */
+const noOwnControls = (() => ({})) as unknown as typeof InteractiveFabricObject.createControls;
+
+/**
+ * Makes every object made from now on use the shared handles and the editor's handle look; objects
+ * made earlier keep fabric's. Safe to call more than once.
+ */
+export function installSharedHandles(): void {
+  Object.assign(InteractiveFabricObject.ownDefaults, LOOK, { controls: sharedControls });
+  InteractiveFabricObject.createControls = noOwnControls;
 }
 
-/** Applies the handle style with these sizes (canvas pixels) to every object, now and later; re-renders. */
+/** Sizes the corner and side handles and the rotation handle (canvas pixels) of every object; re-renders. */
 export function applyHandleStyle(canvas: Canvas, cornerSize: number, rotateSize: number) {
-  style.cornerSize = cornerSize;
+  installSharedHandles();
+  for (const control of Object.values(sharedControls)) {
+    control.sizeX = control.sizeY = control === rotateControl ? rotateSize : cornerSize;
+  }
   style.rotateSize = rotateSize;
-  rotateControl.sizeX = rotateControl.sizeY = rotateSize;
   rotateControl.offsetY = -(rotateSize + 10);
-  Object.assign(InteractiveFabricObject.ownDefaults, LOOK, { cornerSize });
-  for (const object of canvas.getObjects()) styleObject(object);
-  const active = canvas.getActiveObject();
-  if (active) styleObject(active);
   const done = () => canvas.requestRenderAll();
   if (icon) {
     done();
@@ -81,15 +84,4 @@ export function applyHandleStyle(canvas: Canvas, cornerSize: number, rotateSize:
   icon.onload = done;
   icon.onerror = done;
   icon.src = ROTATE_ICON;
-}
-
-/** Keeps objects added later, and multi-selections, in the same handle style. */
-export function keepHandleStyle(canvas: Canvas) {
-  canvas.on('object:added', ({ target }) => styleObject(target));
-  const styleActive = () => {
-    const active = canvas.getActiveObject();
-    if (active) styleObject(active);
-  };
-  canvas.on('selection:created', styleActive);
-  canvas.on('selection:updated', styleActive);
 }

@@ -5,7 +5,7 @@ import * as guides from '../guides/index.ts';
 import * as upload from '../upload/index.ts';
 import { DownloadImage } from '../export/export.ts';
 import { fitTemplate } from './fitting.ts';
-import { applyHandleStyle, keepHandleStyle } from './handles.ts';
+import { applyHandleStyle } from './handles.ts';
 import { designParameters, GetURLParameter } from './params.ts';
 import { canvasModifiedCallback } from './render.ts';
 import { getCanvas, setCanvas, state } from './state.ts';
@@ -53,10 +53,8 @@ function scriptPhase() {
   setCanvas(canvas);
   guides.initAligningGuidelines(canvas);
   guides.initCenteringGuidelines(canvas);
-  guides.installPointerAdjustments(canvas);
   config.NUM_FRACTION_DIGITS = 4;
   applyHandleStyle(canvas, 20, 20);
-  keepHandleStyle(canvas);
   canvas.selectionColor = 'rgba(30, 136, 229, 0.15)';
   for (const event of ['object:modified', 'object:added', 'object:removed'] as const) {
     canvas.on(event, canvasModifiedCallback);

@@ -1,16 +1,7 @@
-import { type Canvas, type FabricObject, Point } from 'fabric';
+import { type Canvas, type FabricObject, Point, type TPointerEventInfo, type Transform } from 'fabric';
 import { drawAligningGuides, readView, type View } from './draw.ts';
 import { type Box, type Drag, type PendingGuides, scanAligning } from './snap.ts';
-
-/** What the guides read of a canvas beyond its public surface. */
-export interface GuidedCanvas {
-  _currentTransform: unknown;
-}
-
-/** Whether the user is dragging or otherwise transforming with the pointer right now. */
-export function userTransformInProgress(canvas: Canvas): boolean {
-  return Boolean((canvas as unknown as GuidedCanvas)._currentTransform);
-}
+import { holdTopLayerClearing } from './topLayer.ts';
 
 /** Fills `into` with an object's centre and axis-aligned size from its cached corners (scene units), allocating nothing. */
 export function readCachedBox(object: FabricObject, into: Box) {
@@ -28,31 +19,36 @@ export function moveCentreTo(object: FabricObject, x: number, y: number) {
   object.setCoords();
 }
 
-/** Snaps a dragged object to other objects' centres and edges (canvas pixels) and draws green guides. */
-export function initAligningGuidelines(canvas: Canvas): void {
+/** Whether a moving event comes from a drag with the pointer (fabric passes its transform), not from code. */
+export function isUserDrag(event: { transform?: Transform | null }): boolean {
+  return Boolean(event.transform);
+}
+
+/**
+ * Snaps a dragged object to other objects' centres and edges (canvas pixels) and draws green guides;
+ * returns the function that removes them.
+ */
+export function initAligningGuidelines(canvas: Canvas): () => void {
   const guides: PendingGuides = { vertical: [], horizontal: [] };
   const view: View = { sx: 1, sy: 1, tx: 0, ty: 0, zoom: 1 };
   const drag: Drag = { cx: 0, cy: 0, w: 0, h: 0, x: 0, y: 0 };
   const scratch: Box = { cx: 0, cy: 0, w: 0, h: 0 };
   let objects: FabricObject[] = [];
   let dragged: FabricObject | undefined;
-
   readView(view, canvas.viewportTransform, canvas.getZoom());
-
   // Members of a dragged multi-selection move with it, so they are not "other" objects.
   const read = (i: number, into: Box): boolean => {
     const o = objects[i];
-    if (o === dragged || o.group === dragged) return false;
+    if (!o || o === dragged || o.group === dragged) return false;
     readCachedBox(o, into);
     return true;
   };
-
-  canvas.on('mouse:down', () => {
+  const onMouseDown = (_event: TPointerEventInfo) => {
     readView(view, canvas.viewportTransform, canvas.getZoom());
-  });
-
-  canvas.on('object:moving', ({ target }) => {
-    if (!userTransformInProgress(canvas)) return;
+  };
+  const onMoving = (event: { target: FabricObject; transform?: Transform | null }) => {
+    if (!isUserDrag(event)) return;
+    const { target } = event;
     const centre = target.getCenterPoint();
     // The toolkit's bounding box is already in scene units, whatever the view transform.
     const rect = target.getBoundingRect();
@@ -65,25 +61,30 @@ export function initAligningGuidelines(canvas: Canvas): void {
     const snapped = scanAligning(objects.length, read, scratch, drag, guides);
     dragged = undefined;
     if (snapped) moveCentreTo(target, drag.x, drag.y);
-  });
-
-  canvas.on('before:render', () => {
-    const top = canvas.contextTop;
-    if (top) canvas.clearContext(top);
-  });
-
-  canvas.on('after:render', () => {
+  };
+  const onAfterRender = () => {
     // An export renders with the selection layer detached: keep the guides for the next on-screen render.
     const top = canvas.contextTop;
     if (!top) return;
     drawAligningGuides(top, guides.vertical, guides.horizontal, view);
     guides.vertical.length = 0;
     guides.horizontal.length = 0;
-  });
-
-  canvas.on('mouse:up', () => {
+  };
+  const onMouseUp = () => {
     guides.vertical.length = 0;
     guides.horizontal.length = 0;
     canvas.requestRenderAll();
-  });
+  };
+  const releaseTopLayer = holdTopLayerClearing(canvas);
+  canvas.on('mouse:down', onMouseDown);
+  canvas.on('object:moving', onMoving);
+  canvas.on('after:render', onAfterRender);
+  canvas.on('mouse:up', onMouseUp);
+  return () => {
+    canvas.off('mouse:down', onMouseDown);
+    canvas.off('object:moving', onMoving);
+    canvas.off('after:render', onAfterRender);
+    canvas.off('mouse:up', onMouseUp);
+    releaseTopLayer();
+  };
 }

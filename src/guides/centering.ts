@@ -1,10 +1,14 @@
-import type { Canvas } from 'fabric';
-import { moveCentreTo, userTransformInProgress } from './aligning.ts';
+import type { Canvas, FabricObject, TPointerEventInfo, Transform } from 'fabric';
+import { isUserDrag, moveCentreTo } from './aligning.ts';
 import { drawCentreLines, readView, type View } from './draw.ts';
 import { centreBand, inBand } from './snap.ts';
+import { holdTopLayerClearing } from './topLayer.ts';
 
-/** Snaps a dragged object's centre to the canvas centre lines and draws them in magenta. */
-export function initCenteringGuidelines(canvas: Canvas): void {
+/**
+ * Snaps a dragged object's centre to the canvas centre lines and draws them in magenta; returns the
+ * function that removes them.
+ */
+export function initCenteringGuidelines(canvas: Canvas): () => void {
   // Fixed at installation: the canvas keeps its logical size for the page's life.
   const width = canvas.getWidth();
   const height = canvas.getHeight();
@@ -13,36 +17,40 @@ export function initCenteringGuidelines(canvas: Canvas): void {
   const view: View = { sx: 1, sy: 1, tx: 0, ty: 0, zoom: 1 };
   let onVertical = false;
   let onHorizontal = false;
-
   readView(view, canvas.viewportTransform, canvas.getZoom());
 
-  canvas.on('mouse:down', () => {
+  const onMouseDown = (_event: TPointerEventInfo) => {
     readView(view, canvas.viewportTransform, canvas.getZoom());
-  });
-
-  canvas.on('object:moving', ({ target }) => {
-    if (!userTransformInProgress(canvas)) return;
+  };
+  const onMoving = (event: { target: FabricObject; transform?: Transform | null }) => {
+    if (!isUserDrag(event)) return;
+    const { target } = event;
     const centre = target.getCenterPoint();
     onVertical = inBand(centre.x, bandX);
     onHorizontal = inBand(centre.y, bandY);
     if (onVertical || onHorizontal) {
       moveCentreTo(target, onVertical ? width / 2 : centre.x, onHorizontal ? height / 2 : centre.y);
     }
-  });
-
-  canvas.on('before:render', () => {
-    const top = canvas.contextTop;
-    if (top) canvas.clearContext(top);
-  });
-
-  canvas.on('after:render', () => {
+  };
+  const onAfterRender = () => {
     const top = canvas.contextTop;
     if (top) drawCentreLines(top, onVertical, onHorizontal, width, height, view);
-  });
-
-  canvas.on('mouse:up', () => {
+  };
+  const onMouseUp = () => {
     onVertical = false;
     onHorizontal = false;
     canvas.requestRenderAll();
-  });
+  };
+  const releaseTopLayer = holdTopLayerClearing(canvas);
+  canvas.on('mouse:down', onMouseDown);
+  canvas.on('object:moving', onMoving);
+  canvas.on('after:render', onAfterRender);
+  canvas.on('mouse:up', onMouseUp);
+  return () => {
+    canvas.off('mouse:down', onMouseDown);
+    canvas.off('object:moving', onMoving);
+    canvas.off('after:render', onAfterRender);
+    canvas.off('mouse:up', onMouseUp);
+    releaseTopLayer();
+  };
 }

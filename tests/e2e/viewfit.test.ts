@@ -12,7 +12,7 @@ const view = (page: Page) =>
       shown: { x: shown.x, y: shown.y, width: shown.width, height: shown.height },
       area: { x: area.x, y: area.y, width: area.width, height: area.height },
       controlsTop: controls.top,
-      cornerSize: group.cornerSize,
+      cornerSize: group.controls.tl.sizeX,
       rotateSize: group.controls.mtr.sizeX,
       selection: c.selection,
       logical: { width: c.width, height: c.height },

@@ -1,0 +1,98 @@
+// Variants of the calendar for its benchmark: fabric's own text and group, and the calendar's classes
+// with one shortcut at a time taken away, so each shortcut's share of the time can be read off.
+// A variant is applied once, before anything is built, in a page of its own.
+import { FabricText, FitContentLayout, Group } from 'fabric';
+import { CalendarGroup } from '../../src/calendar/group.ts';
+import { CalendarLayout, CalendarLayoutManager } from '../../src/calendar/groupLayout.ts';
+import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from '../../src/calendar/layout.ts';
+import { CalendarText } from '../../src/calendar/text.ts';
+import { t } from '../../src/i18n/index.ts';
+
+export interface Look {
+  fontFamily: string;
+  yearColor: string;
+  monthColor: string;
+  weekColor: string;
+  dayColor: string;
+  weekendColor: string;
+  titleSize: number;
+  titleYearSize: number;
+}
+
+/** The same object tree as the calendar's own build, made of fabric's FabricText and Group with options. */
+export function buildPlainCalendar(year: string, columns: number, pitches: Pitches, look: Look): Group {
+  const names = weekdayKeys(true).map((key) => t(key));
+  const text = (s: string, left: number, top: number, fontSize: number, fill: string) =>
+    new FabricText(s, {
+      left,
+      top,
+      originX: 'left',
+      originY: 'top',
+      fontFamily: look.fontFamily,
+      fontSize,
+      fill,
+    });
+  const months = layoutCalendar(year, columns, pitches, true).map((m) => {
+    const title = text(t(MONTH_KEYS[m.month - 1] ?? ''), m.title.x, m.title.y, look.titleSize, look.monthColor);
+    const weekdays = m.weekdays.map((p, i) => {
+      const abbr = text(names[i] ?? '', p.x, p.y, 9, look.weekColor);
+      abbr.hasBorders = false;
+      return abbr;
+    });
+    const days = m.days.map((d) => {
+      const number = text(String(d.day), d.x, d.y, 9, d.weekend ? look.weekendColor : look.dayColor);
+      number.hasBorders = false;
+      return number;
+    });
+    return new Group([title, new Group(weekdays), new Group(days)]);
+  });
+  const yearTitle = text(year, 0, 0, look.titleYearSize, look.yearColor);
+  yearTitle.top = -20 - yearTitle.height;
+  return new Group([...months, yearTitle], { originX: 'center', originY: 'center' });
+}
+
+type Proto = Record<string, unknown>;
+const drop = (proto: object, ...names: string[]) => {
+  for (const name of names) delete (proto as Proto)[name];
+};
+const textProto = CalendarText.prototype as unknown as Proto;
+const groupProto = CalendarGroup.prototype as unknown as Proto;
+
+/** Each variant: what it takes away. 'fabric' builds with fabric's classes; 'noSlots' is served by a second server. */
+export const VARIANTS: Record<string, () => void> = {
+  ours: () => {},
+  fabric: () => {},
+  fabricOwnControls: () => {},
+  noSlots: () => {},
+  noMeasureCache: () => drop(CalendarText.prototype, '_measureLine'),
+  noGroupPass: () => drop(CalendarGroup.prototype, 'drawObject'),
+  noPlainRender: () => {
+    drop(CalendarGroup.prototype, 'drawObject');
+    drop(CalendarText.prototype, '_render');
+  },
+  noIdleListenerSkip: () => {
+    drop(CalendarGroup.prototype, '_watchObject');
+    drop(CalendarLayoutManager.prototype, 'subscribe');
+  },
+  noSetterShortPath: () => {
+    drop(CalendarText.prototype, '_set');
+    groupProto._set = Group.prototype._set;
+  },
+  noConstructorFlags: () => drop(CalendarText.prototype, 'initDimensions', 'setCoords'),
+  noDirectTransform: () => {
+    textProto.transformContext = function (this: CalendarText, ctx: CanvasRenderingContext2D) {
+      const m = this.calcTransformMatrix(true);
+      ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    };
+  },
+  noAsciiSplit: () => drop(CalendarText.prototype, '_splitTextIntoLines', 'graphemeSplit'),
+  noInitialLayout: () => {
+    (CalendarLayout.prototype as unknown as Proto).calcBoundingBox = FitContentLayout.prototype.calcBoundingBox;
+  },
+};
+/** The four smallest shortcuts taken away together. */
+VARIANTS.noSmallFour = () => {
+  for (const name of ['noSetterShortPath', 'noConstructorFlags', 'noDirectTransform', 'noInitialLayout']) {
+    VARIANTS[name]?.();
+  }
+};
