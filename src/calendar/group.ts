@@ -1,6 +1,5 @@
 // The group of calendar parts: a plain fabric group whose dozens of instances share one set of handles.
 import { type FabricObject, Group, type GroupProps } from 'fabric';
-import { setBookkeeping } from './bookkeeping.ts';
 import { CalendarLayoutManager } from './groupLayout.ts';
 import { CalendarText, setDirection } from './text.ts';
 
@@ -44,17 +43,8 @@ export class CalendarGroup extends Group {
     super._watchObject(watch, object);
   }
 
-  /**
-   * fabric's setter, with the shorter path for its bookkeeping flags; attaches or drops the parts'
-   * listeners when the group becomes interactive or stops being so.
-   */
+  /** fabric's setter; attaches or drops the parts' listeners when the group becomes interactive or stops being so. */
   override _set(key: string, value: unknown) {
-    const canvas = this.canvas;
-    if (setBookkeeping(this, key, value)) {
-      // As fabric's groups do: parts belong to the canvas their group is on.
-      if (key === 'canvas' && canvas !== value) for (const object of this._objects) object._set(key, value);
-      return this;
-    }
     const was = this.interactive;
     super._set(key, value);
     if (key === 'interactive' && Boolean(was) !== Boolean(value) && this.layoutManager) {
@@ -117,7 +107,8 @@ export class CalendarGroup extends Group {
         if (child.fill !== styled.fill) ctx.fillStyle = child.fill as string;
       }
       styled = child;
-      child.transformContext(ctx);
+      // Inside the group's own transform: fabric applies the child's own matrix only.
+      child.transform(ctx);
       if (child._cacheCanvas || child._cacheContext) child._removeCacheCanvas();
       child.fillLines(ctx);
       child.dirty = false;

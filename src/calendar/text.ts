@@ -1,7 +1,5 @@
 // The text object of calendar texts: a plain fabric text that is cheap to create and draw by the hundred.
 import { cache, FabricText, type GraphemeBBox, type TOptions, type TextProps } from 'fabric';
-import { setBookkeeping } from './bookkeeping.ts';
-import { originFraction } from './bounds.ts';
 
 const PLAIN = /^[\x20-\x7e]*$/;
 /** Never passed as options: guards the branch that only reserves property slots. */
@@ -38,22 +36,12 @@ interface Listened {
   __eventListeners?: Record<string, unknown[] | undefined>;
 }
 
-/** True while a calendar text's fabric constructor runs. */
-let constructing = false;
-/** True while `CalendarText.at` builds a text whose measuring waits for its look. */
-let deferMeasuring = false;
-
 const copyBounds = (bounds: GraphemeBBox[]) => bounds.map((b) => ({ ...b }));
 
-/** A fabric text that shares one set of handles and splits plain ASCII without the grapheme segmenter. */
+/** A fabric text that splits plain ASCII without the grapheme segmenter, measures repeated lines once and draws in its group's single pass. */
 export class CalendarText extends FabricText {
   /** Names of the reserved property slots; never set. */
   [slot: `_r${number}`]: number;
-
-  override _set(key: string, value: unknown) {
-    if (setBookkeeping(this, key, value)) return this;
-    return super._set(key, value);
-  }
 
   /** A plain one-line text splits into its characters; the result has fabric's shape and sharing. */
   override _splitTextIntoLines(text: string): ReturnType<FabricText['_splitTextIntoLines']> {
@@ -128,57 +116,6 @@ export class CalendarText extends FabricText {
     );
   }
 
-  /**
-   * Applies the text's own transform, as fabric draws it inside its group. An unrotated, unskewed,
-   * unflipped text is a scale and a move, so the matrix is written directly with the numbers fabric's
-   * composition would give, without building and caching it.
-   */
-  transformContext(ctx: CanvasRenderingContext2D): void {
-    const originX = originFraction(this.originX);
-    const originY = originFraction(this.originY);
-    if (
-      this.angle !== 0 ||
-      this.skewX !== 0 ||
-      this.skewY !== 0 ||
-      this.flipX ||
-      this.flipY ||
-      this.strokeUniform ||
-      originX === undefined ||
-      originY === undefined
-    ) {
-      const m = this.calcTransformMatrix(true);
-      ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
-      return;
-    }
-    // The centre, as fabric moves the origin point there: by the origin's offset times the scaled size.
-    const offsetX = 0 - originX;
-    const offsetY = 0 - originY;
-    let x = this.left;
-    let y = this.top;
-    if (offsetX || offsetY) {
-      x += offsetX * ((this.width + this.strokeWidth) * this.scaleX);
-      y += offsetY * ((this.height + this.strokeWidth) * this.scaleY);
-    }
-    ctx.transform(this.scaleX, 0, 0, this.scaleY, x, y);
-  }
-
-  /**
-   * Draws plain text with the same canvas calls and coordinates as fabric (one fillText a line), but
-   * without its per-glyph style lookups and its three nested save/restore pairs per line.
-   */
-  override _render(ctx: CanvasRenderingContext2D): void {
-    if (!this.drawsPlainly()) {
-      super._render(ctx);
-      return;
-    }
-    this._setTextStyles(ctx);
-    ctx.save();
-    setDirection(ctx, this.direction);
-    ctx.fillStyle = this.fill as string;
-    this.fillLines(ctx);
-    ctx.restore();
-  }
-
   /** Fills each line at fabric's own coordinates; the context already holds font, fill and direction. */
   fillLines(ctx: CanvasRenderingContext2D): void {
     const left = this._getLeftOffset();
@@ -194,51 +131,13 @@ export class CalendarText extends FabricText {
     }
   }
 
-  /**
-   * A text of its own look with its top-left corner at (`left`, `top`), in canvas units. The look is
-   * stored directly before the text is measured once: fabric would measure it in its default face
-   * and size first, and pass every option through its general setter.
-   */
+  /** A text of its own look with its top-left corner at (`left`, `top`), in canvas units. */
   static at(text: string, left: number, top: number, fontFamily: string, fontSize: number, fill: string) {
-    deferMeasuring = true;
-    let made: CalendarText;
-    try {
-      made = new CalendarText(text);
-    } finally {
-      deferMeasuring = false;
-    }
-    // A new object is already dirty and in no group, so plain stores do all that fabric's setter would.
-    made.originX = 'left';
-    made.originY = 'top';
-    made.left = left;
-    made.top = top;
-    made.fontFamily = fontFamily;
-    made.fontSize = fontSize;
-    made.fill = fill;
-    made.initDimensions();
-    return made;
-  }
-
-  override initDimensions(): void {
-    if (!deferMeasuring) super.initDimensions();
-  }
-
-  /**
-   * Skips the corners fabric computes as the last step of building a text: a calendar text goes
-   * straight into a group that moves it, and fabric computes corners again whenever they are asked
-   * for or the text leaves its group.
-   */
-  override setCoords(): void {
-    if (!constructing) super.setCoords();
+    return new CalendarText(text, { originX: 'left', originY: 'top', left, top, fontFamily, fontSize, fill });
   }
 
   constructor(text: string, options?: Partial<TOptions<TextProps>>) {
-    constructing = true;
-    try {
-      super(text, options);
-    } finally {
-      constructing = false;
-    }
+    super(text, options);
     // V8 sizes an object by the `this.x =` assignments its constructors spell out; fabric copies its
     // ~120 defaults in with Object.assign, so without room reserved here every text falls back to
     // slow dictionary properties, and measuring, layout and drawing all read them hundreds of times.

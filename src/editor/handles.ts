@@ -1,6 +1,13 @@
 // The editor's selection handles: one set of controls shared by every object, through fabric's
 // documented route (controls in the interactive defaults, no per-object set from createControls).
-import { type Canvas, Control, controlsUtils, type FabricObject, InteractiveFabricObject, util } from 'fabric';
+import {
+  type Canvas,
+  Control,
+  controlsUtils,
+  type FabricObject,
+  InteractiveFabricObject,
+  util,
+} from 'fabric';
 
 export const ROTATE_ICON = 'content/img/ui/rotate.svg';
 

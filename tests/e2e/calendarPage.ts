@@ -111,10 +111,7 @@ type GroupKind = new (objects: unknown[], options?: Record<string, unknown>) => 
 
 /** The calendar's own text and group classes beside fabric's, published on the page as `calendarKinds`. */
 export interface CalendarKinds {
-  CalendarText: (new (
-    text: string,
-    options?: Record<string, unknown>,
-  ) => FabricText & { transformContext(ctx: unknown): void }) & {
+  CalendarText: TextKind & {
     at(
       text: string,
       left: number,

@@ -242,24 +242,3 @@ test('calendar groups lay out their parts like fabric groups, and follow them on
   expect(results.after[0].active).toBe(1);
   expect(results.grew).toBe(true);
 });
-
-test('calendar texts apply the same transform fabric computes for them', async ({ page }) => {
-  await openWithCalendarKinds(page);
-  const results = await page.evaluate(() => {
-    const { CalendarText } = (window as unknown as { calendarKinds: CalendarKinds }).calendarKinds;
-    const cases: Record<string, unknown>[] = [
-      { left: 45.5, top: 190.25, originX: 'left', originY: 'top' },
-      { left: -3.3, top: 7.1, originX: 'center', originY: 'bottom', scaleX: 0.787, scaleY: 0.787 },
-      { left: 10, top: 20, originX: 0.3, originY: 0.9, scaleX: 1.7, strokeWidth: 2.5 },
-      { left: 10, top: 20, originX: 'right', angle: 33 },
-      { left: 10, top: 20, flipY: true, skewX: 5 },
-    ];
-    return cases.map((options) => {
-      const text = new CalendarText('28', { fontFamily: 'Roboto', fontSize: 9, ...options });
-      let written: number[] = [];
-      text.transformContext({ transform: (...m: number[]) => (written = m) });
-      return { written, want: [...text.calcTransformMatrix(true)] };
-    });
-  });
-  for (const r of results) expect(r.written).toEqual(r.want);
-});

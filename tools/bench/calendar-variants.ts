@@ -1,9 +1,9 @@
 // Variants of the calendar for its benchmark: fabric's own text and group, and the calendar's classes
 // with one shortcut at a time taken away, so each shortcut's share of the time can be read off.
 // A variant is applied once, before anything is built, in a page of its own.
-import { FabricText, FitContentLayout, Group } from 'fabric';
+import { FabricText, Group } from 'fabric';
 import { CalendarGroup } from '../../src/calendar/group.ts';
-import { CalendarLayout, CalendarLayoutManager } from '../../src/calendar/groupLayout.ts';
+import { CalendarLayoutManager } from '../../src/calendar/groupLayout.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from '../../src/calendar/layout.ts';
 import { CalendarText } from '../../src/calendar/text.ts';
 import { t } from '../../src/i18n/index.ts';
@@ -33,7 +33,13 @@ export function buildPlainCalendar(year: string, columns: number, pitches: Pitch
       fill,
     });
   const months = layoutCalendar(year, columns, pitches, true).map((m) => {
-    const title = text(t(MONTH_KEYS[m.month - 1] ?? ''), m.title.x, m.title.y, look.titleSize, look.monthColor);
+    const title = text(
+      t(MONTH_KEYS[m.month - 1] ?? ''),
+      m.title.x,
+      m.title.y,
+      look.titleSize,
+      look.monthColor,
+    );
     const weekdays = m.weekdays.map((p, i) => {
       const abbr = text(names[i] ?? '', p.x, p.y, 9, look.weekColor);
       abbr.hasBorders = false;
@@ -55,8 +61,6 @@ type Proto = Record<string, unknown>;
 const drop = (proto: object, ...names: string[]) => {
   for (const name of names) delete (proto as Proto)[name];
 };
-const textProto = CalendarText.prototype as unknown as Proto;
-const groupProto = CalendarGroup.prototype as unknown as Proto;
 
 /** Each variant: what it takes away. 'fabric' builds with fabric's classes; 'noSlots' is served by a second server. */
 export const VARIANTS: Record<string, () => void> = {
@@ -66,33 +70,10 @@ export const VARIANTS: Record<string, () => void> = {
   noSlots: () => {},
   noMeasureCache: () => drop(CalendarText.prototype, '_measureLine'),
   noGroupPass: () => drop(CalendarGroup.prototype, 'drawObject'),
-  noPlainRender: () => {
-    drop(CalendarGroup.prototype, 'drawObject');
-    drop(CalendarText.prototype, '_render');
-  },
   noIdleListenerSkip: () => {
     drop(CalendarGroup.prototype, '_watchObject');
     drop(CalendarLayoutManager.prototype, 'subscribe');
   },
-  noSetterShortPath: () => {
-    drop(CalendarText.prototype, '_set');
-    groupProto._set = Group.prototype._set;
-  },
   noConstructorFlags: () => drop(CalendarText.prototype, 'initDimensions', 'setCoords'),
-  noDirectTransform: () => {
-    textProto.transformContext = function (this: CalendarText, ctx: CanvasRenderingContext2D) {
-      const m = this.calcTransformMatrix(true);
-      ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
-    };
-  },
   noAsciiSplit: () => drop(CalendarText.prototype, '_splitTextIntoLines', 'graphemeSplit'),
-  noInitialLayout: () => {
-    (CalendarLayout.prototype as unknown as Proto).calcBoundingBox = FitContentLayout.prototype.calcBoundingBox;
-  },
-};
-/** The four smallest shortcuts taken away together. */
-VARIANTS.noSmallFour = () => {
-  for (const name of ['noSetterShortPath', 'noConstructorFlags', 'noDirectTransform', 'noInitialLayout']) {
-    VARIANTS[name]?.();
-  }
 };

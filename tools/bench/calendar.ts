@@ -19,13 +19,9 @@ const ALL = [
   'noSlots',
   'noMeasureCache',
   'noGroupPass',
-  'noPlainRender',
   'noIdleListenerSkip',
-  'noSetterShortPath',
   'noConstructorFlags',
-  'noDirectTransform',
   'noAsciiSplit',
-  'noInitialLayout',
 ];
 const variants = process.argv[4]?.split(',') ?? ALL;
 
