@@ -74,6 +74,5 @@ export const VARIANTS: Record<string, () => void> = {
     drop(CalendarGroup.prototype, '_watchObject');
     drop(CalendarLayoutManager.prototype, 'subscribe');
   },
-  noConstructorFlags: () => drop(CalendarText.prototype, 'initDimensions', 'setCoords'),
   noAsciiSplit: () => drop(CalendarText.prototype, '_splitTextIntoLines', 'graphemeSplit'),
 };

@@ -20,7 +20,6 @@ const ALL = [
   'noMeasureCache',
   'noGroupPass',
   'noIdleListenerSkip',
-  'noConstructorFlags',
   'noAsciiSplit',
 ];
 const variants = process.argv[4]?.split(',') ?? ALL;
