@@ -1,19 +1,40 @@
 // The calendar's operations and the bindings of its settings form.
-import { expose } from '../editor/expose.ts';
-import { AddCalendar } from './calendar.ts';
+import type { Canvas } from 'fabric';
+import { run } from '../core/commands.ts';
+import { getCanvas } from '../core/state.ts';
+import { openModal } from '../ui/modal.ts';
+import { addCalendarCommand, type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
 import { presetYear, renderCalendarForm } from './form.ts';
-import { exposeTitleSizes } from './settings.ts';
 
-export { AddCalendar, calendarsBuilt } from './calendar.ts';
+export { addCalendar, CALENDAR_DEFAULTS, type CalendarOptions, calendarsBuilt } from './calendar.ts';
+export { exposeTitleSizes } from './settings.ts';
 
-/** Script phase: publishes the calendar globals, renders the calendar form and binds its controls. */
-export function bindScriptPhase(): void {
-  expose({ AddCalendar });
-  exposeTitleSizes();
-  renderCalendarForm();
+/** Adds a calendar through the one command path; resolves once it is on the canvas. */
+export function runAddCalendar(canvas: Canvas, options: Partial<CalendarOptions>): Promise<void> {
+  const added = run(addCalendarCommand, canvas, [], options);
+  // A calendar that cannot be built must not look like a success that drew nothing.
+  return (added ?? Promise.resolve()).then(
+    () => undefined,
+    (error: unknown) => console.error('The calendar could not be added:', error),
+  );
 }
 
-/** Ready phase: presets the year field with the current year. */
-export function bindReadyPhase(): void {
+/**
+ * The window's AddCalendar(year, columns, fontFamily, yearColor, monthColor, weekColor, dayColor,
+ * weekendColor, monthXspace, monthYspace, dayXspace, dayYspace, left, top, scaleX, scaleY, angle,
+ * fitToCanvas, mondayStart): positional arguments over the calendar's options.
+ */
+export function AddCalendar(...args: unknown[]): Promise<void> {
+  return runAddCalendar(getCanvas(), calendarOptionsFromArguments(args));
+}
+
+/** Renders the calendar form into its dialog, binds its button and presets the year. */
+export function bindCalendar(canvas: Canvas): void {
+  renderCalendarForm((options) => {
+    void runAddCalendar(canvas, options);
+  });
   presetYear();
+  document
+    .getElementById('controlAddCalendarForm')
+    ?.addEventListener('click', () => openModal('show_calendar_form'));
 }

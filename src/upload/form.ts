@@ -16,9 +16,9 @@ export const options: SubmitHandlers = {
   beforeSend: () => prepareProgress(),
   uploadProgress: (_event, _position, _total, percentComplete) => setProgress(percentComplete),
   success: () => {},
-  error: () => perform([{ alert: GENERAL_FAILURE }]),
+  error: () => void perform([{ alert: GENERAL_FAILURE }]),
   // Every reply's body is read, whatever its status.
-  complete: (xhr) => perform([readAnswer(xhr.responseText)]),
+  complete: (xhr) => void perform([readAnswer(xhr.responseText)]),
 };
 
 /** Sends the form as multipart data without leaving the page; `error` (if failed), then `complete`. */

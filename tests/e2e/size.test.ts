@@ -49,10 +49,7 @@ test.describe('size screen', () => {
     await expect(page.getByLabel('width')).toHaveCSS('width', '40px');
     // The script table is loaded, with no current language.
     const tables = await page.evaluate(() => {
-      const w = window as unknown as {
-        languages?: Record<string, Record<string, string>>;
-        language?: string;
-      };
+      const w = window;
       return {
         codes: Object.keys(w.languages ?? {}),
         width: w.languages?.en.width_title,

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 import { openEditor } from './editor.ts';
-import type { EditorWindow } from './editing.ts';
 
 const UPLOAD = '**/engine/uploads/upload.php';
 const CAPTION = {
@@ -32,7 +31,7 @@ interface Placed {
 /** The canvas's pictures, with what the tests check. */
 function pictures(page: Page): Promise<Placed[]> {
   return page.evaluate(() =>
-    (window as unknown as EditorWindow).canvas
+    window.canvas
       .getObjects()
       .filter((o) => o.type === 'image')
       .map((o) => {
@@ -92,12 +91,11 @@ function watchBar(page: Page) {
   return page.evaluate(() => {
     const bar = document.getElementById('progressBar')!;
     const seen: string[] = [];
-    (window as unknown as { barWidths: string[] }).barWidths = seen;
+    window.barWidths = seen;
     new MutationObserver(() => seen.push(bar.style.width)).observe(bar, { attributes: true });
   });
 }
-const barWidths = (page: Page) =>
-  page.evaluate(() => (window as unknown as { barWidths: string[] }).barWidths);
+const barWidths = (page: Page) => page.evaluate(() => window.barWidths);
 
 /** Drops files made of these bytes on the element, the way a drag from outside the page does. */
 function drop(page: Page, selector: string, files: { name: string; type: string; bytes: number[] }[]) {
@@ -267,7 +265,7 @@ test.describe('upload form', () => {
     await expect.poll(async () => (await pictures(page)).length).toBe(1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.evaluate(() => (window as unknown as { DownloadImage(): void }).DownloadImage()),
+      page.evaluate(() => window.DownloadImage()),
     ]);
     const png = readFileSync((await download.path())!);
     const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
@@ -289,7 +287,7 @@ test('a stored picture from another origin, already cached without CORS, keeps t
     const plain = new Image();
     plain.src = url;
     await plain.decode();
-    const w = window as unknown as EditorWindow & { AddImage(u: string): void };
+    const w = window;
     w.AddImage(url);
     for (let i = 0; i < 50 && w.canvas.getObjects().filter((o) => o.type === 'image').length < 2; i++) {
       await new Promise((r) => setTimeout(r, 100));
@@ -316,7 +314,7 @@ test('progress: the form shows whole percentages, the drop the unrounded share; 
   await page.evaluate(() => {
     const send = XMLHttpRequest.prototype.send;
     const widths: string[] = [];
-    (window as unknown as { synthetic: string[] }).synthetic = widths;
+    window.synthetic = widths;
     XMLHttpRequest.prototype.send = function (body) {
       send.call(this, body);
       for (const [loaded, total, lengthComputable] of [
@@ -329,8 +327,8 @@ test('progress: the form shows whole percentages, the drop the unrounded share; 
     };
   });
   await page.click('.uploadbutton');
-  await page.evaluate(() => (window as unknown as { createFormData(f: File[]): void }).createFormData([]));
-  const synthetic = () => page.evaluate(() => (window as unknown as { synthetic: string[] }).synthetic);
+  await page.evaluate(() => window.createFormData([]));
+  const synthetic = () => page.evaluate(() => window.synthetic);
   await expect.poll(synthetic).toEqual(['58%', '58%', '57.3%', '57.3%']);
   await expect.poll(() => seen.length).toBe(2);
 });
@@ -427,7 +425,7 @@ test.describe('drag-and-drop upload', () => {
     await page.evaluate(() => {
       const body = new FormData();
       body.append('file', new File([new Uint8Array(4_000_001)], 'a.png'));
-      (window as unknown as { uploadFormData(b: FormData): void }).uploadFormData(body);
+      window.uploadFormData(body);
     });
     await expect.poll(() => barWidths(page)).toContain('100%');
   });

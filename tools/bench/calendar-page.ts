@@ -2,7 +2,7 @@
 import { Canvas } from 'fabric';
 import { buildCalendar } from '../../src/calendar/build.ts';
 import { placeCalendar } from '../../src/calendar/calendar.ts';
-import { ensureFontLoaded } from '../../src/editing/fonts.ts';
+import { ensureFontLoaded } from '../../src/fonts/loading.ts';
 
 const PITCHES = { monthXspace: 180, monthYspace: 150, dayXspace: 22.5, dayYspace: 15 };
 const LOOK = {

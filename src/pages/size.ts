@@ -1,9 +1,8 @@
 // Entry of the size screen.
-import { expose } from '../editor/expose.ts';
+import { GetURLParameter } from '../core/params.ts';
 import { SCRIPT_TABLE } from '../i18n/scriptTable.ts';
-import { GetURLParameter } from '../editor/params.ts';
-import { quickSize, sizeFieldsFromQuery } from './sizeForm.ts';
-import { showWebVersion } from './topbar.ts';
+import { quickSize, sizeFieldsFromQuery } from '../screens/sizeForm.ts';
+import { showWebVersion } from '../screens/topbar.ts';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement | null;
 
@@ -26,7 +25,7 @@ function bindQuickSizes(): void {
 }
 
 // The script table rides along on every page; this one defines no current language.
-expose({ languages: SCRIPT_TABLE });
+window.languages = SCRIPT_TABLE;
 showWebVersion();
 fillFromAddress();
 bindQuickSizes();
