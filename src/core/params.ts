@@ -1,3 +1,5 @@
+import { clampPageSize } from '../core/pageSize.ts';
+
 /** Value of the first query pair named exactly `name` (case-sensitive, undecoded), or undefined. */
 export function queryParameter(query: string, name: string): string | undefined {
   const text = query.startsWith('?') ? query.slice(1) : query;
@@ -50,6 +52,8 @@ export function designParameters(lookup: (name: string) => string | undefined): 
   if (design < 0) design = 0;
   if (product < 0) product = 1;
   if (width < height) [width, height] = [height, width];
+  // Past these the canvas vanishes or no export can be made; the label names what is really used.
+  ({ width, height, bleed } = clampPageSize({ width, height, bleed }));
   const label = `Layout size: ${width} x ${height} mm, bleed: ${bleed} mm`;
   width += 2 * bleed;
   height += 2 * bleed;

@@ -25,7 +25,11 @@ export function readDesignParameters(): void {
   const { label, ...parameters } = designParameters(GetURLParameter);
   Object.assign(state, parameters);
   const sizeLabel = byId('layout_size');
-  if (sizeLabel) sizeLabel.textContent = label;
+  if (sizeLabel) {
+    sizeLabel.textContent = label;
+    // Shown: the customer sees the size the editor really lays out, limits applied.
+    sizeLabel.classList.remove('hided');
+  }
 }
 
 /** Starts the layout request for the state's product and design; resolves to the layout, or undefined when there is none. */

@@ -37,12 +37,7 @@ test.describe('page at open', () => {
     for (const id of ['page', 'controls']) {
       expect((await page.locator(`#${id}`).boundingBox())!.width).toBeGreaterThan(300);
     }
-    const hiddenIds = [
-      'layout_size',
-      'blockObjectSettings',
-      'blockColorSettings',
-      'blockFontSettings',
-    ].concat([
+    const hiddenIds = ['blockObjectSettings', 'blockColorSettings', 'blockFontSettings'].concat([
       'controlUnlockAll',
       'show_calendar_form',
       'upload_image',
@@ -52,6 +47,7 @@ test.describe('page at open', () => {
     ]);
     for (const id of hiddenIds) expect((await style(page, id)).display, id).toBe('none');
     await expect(page.locator('#layout_size')).toHaveText(/^Layout size: \d+ x \d+ mm, bleed: \d+ mm$/);
+    await expect(page.locator('#layout_size')).toBeVisible();
     await expect(page.locator('#slider')).toHaveValue('100');
     await expect(page.locator('#opacityValue')).toHaveText('100');
     expect(await page.locator('button:not([type="button"])').count()).toBe(0);

@@ -33,6 +33,15 @@ test.describe('start-up parameters', () => {
     ['w=0&h=0', { print_width: 90, print_height: 90, canvas_height: 600 }],
     ['h=187.5', { print_height: 187 }],
     [
+      'w=100000&h=1',
+      {
+        print_width: 5000,
+        print_height: 500,
+        canvas_height: 60,
+        label: 'Layout size: 5000 x 500 mm, bleed: 0 mm',
+      },
+    ],
+    [
       'w=200&h=300&b=3',
       { print_width: 306, print_height: 206, label: 'Layout size: 300 x 200 mm, bleed: 3 mm' },
     ],
