@@ -2,6 +2,7 @@
 import { t } from '../i18n/index.ts';
 import { closeModal } from '../ui/modal.ts';
 import type { UploadAction } from './answer.ts';
+import { clearUploadNotice, showUploadNotice } from './notice.ts';
 
 /** Address of the upload handler. */
 export const UPLOAD_ADDRESS = '/engine/uploads/upload.php';
@@ -20,6 +21,7 @@ export function prepareProgress(): void {
   const element = bar();
   element?.style.setProperty('width', '0%');
   element?.classList.remove('hided');
+  clearUploadNotice();
 }
 
 /** Puts an uploaded picture on the canvas; resolves once it is placed or could not be loaded. */
@@ -46,7 +48,7 @@ export async function perform(actions: UploadAction[]): Promise<void> {
     if ('addImage' in action) {
       await placePicture(action.addImage);
     } else {
-      window.alert(t(action.alert));
+      showUploadNotice(t(action.alert));
     }
   }
 }

@@ -8,7 +8,7 @@ const CAPTION = {
   general: 'An error occurred in the upload. Please try again later',
   formats: 'An error occurred in the upload. Supported formats: JPG, PNG, WEBP',
   invalid: 'An error occurred in the upload. Please try uploading another image',
-  parentheses: 'The file name must not contain parentheses. Please rename or upload an another file',
+  parentheses: 'The file name must not contain parentheses. Please rename it or upload another file',
 };
 
 const picture = (width: number, height: number, colour: string) =>
@@ -56,8 +56,8 @@ function pictures(page: Page): Promise<Placed[]> {
   );
 }
 
-/** Collects the page's alert texts, dismissing each. */
-function alerts(page: Page): string[] {
+/** Collects browser alert boxes (there should be none), dismissing each. */
+function alertBoxes(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (dialog) => {
     seen.push(dialog.message());
@@ -65,6 +65,9 @@ function alerts(page: Page): string[] {
   });
   return seen;
 }
+
+/** The refusals shown inside the open upload dialog. */
+const notices = (page: Page) => page.locator('dialog[open] #upload_image #upload_notice p').allTextContents();
 
 const modalOpen = (page: Page) =>
   page.evaluate(() => document.querySelector('dialog[open] #upload_image') !== null);
@@ -159,7 +162,7 @@ test.describe('upload form', () => {
   test('a chosen picture ends at the canvas centre and the modal closes, without leaving the page', async ({
     page,
   }) => {
-    const seen = alerts(page);
+    const boxes = alertBoxes(page);
     await openUploadModal(page);
     const address = page.url();
     await submitPicture(page, 'photo.png', 400, 100, '#1e88e5');
@@ -176,11 +179,12 @@ test.describe('upload form', () => {
     expect(placed.src).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
     expect(await modalOpen(page)).toBe(false);
     expect(page.url()).toBe(address);
-    expect(seen).toEqual([]);
+    expect(await notices(page)).toEqual([]);
+    expect(boxes).toEqual([]);
   });
 
   test('upload progress reaches the whole bar', async ({ page }) => {
-    alerts(page);
+    alertBoxes(page);
     await openUploadModal(page);
     await watchBar(page);
     await submitFile(page, { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(4 << 20, 1) });
@@ -194,46 +198,57 @@ test.describe('upload form', () => {
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text') },
       CAPTION.formats,
     ],
-    [
-      'parentheses in the name',
-      { name: 'photo (1).png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
-      CAPTION.parentheses,
-    ],
     ['an empty file', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, CAPTION.invalid],
   ] as const) {
-    test(`${label}: its caption shows and the modal stays open with the chosen file`, async ({ page }) => {
-      const seen = alerts(page);
+    test(`${label}: the refusal shows in the dialog, focused, with the chosen file kept`, async ({
+      page,
+    }) => {
+      const boxes = alertBoxes(page);
       await openUploadModal(page);
       await submitFile(page, file);
-      await expect.poll(() => seen).toEqual([caption]);
+      await expect.poll(() => notices(page)).toEqual([caption]);
+      const alert = page.locator('dialog[open]').getByRole('alert');
+      await expect(alert).toHaveText(caption);
+      await expect(alert).toBeFocused();
       expect(await modalOpen(page)).toBe(true);
       expect(
         await page.evaluate(() => (document.getElementById('file') as HTMLInputElement).files?.[0]?.name),
       ).toBe(file.name);
       expect(await pictures(page)).toEqual([]);
+      expect(boxes).toEqual([]);
+      // Choosing another file clears the refusal.
+      await page.setInputFiles('#file', {
+        name: 'b.png',
+        mimeType: 'image/png',
+        buffer: await picture(4, 4, '#fff'),
+      });
+      await expect(alert).toBeHidden();
     });
   }
 
   test('pressing Upload Image without a file still asks the handler, which decides', async ({ page }) => {
-    const seen = alerts(page);
+    alertBoxes(page);
     await openUploadModal(page);
     await page.click('.uploadbutton');
-    await expect.poll(() => seen).toEqual([CAPTION.invalid]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.invalid]);
     expect(await modalOpen(page)).toBe(true);
   });
 
+  // Each reply's captions, in order, the same words once.
   for (const [label, reply, expected] of [
-    ['a failure status with an empty body', { status: 500, body: '' }, [CAPTION.general, CAPTION.general]],
+    ['a failure status with an empty body', { status: 500, body: '' }, [CAPTION.general]],
     [
       'a failure status with an error page',
       { status: 502, body: '<html>Bad gateway</html>' },
-      [CAPTION.general, CAPTION.general],
+      [CAPTION.general],
     ],
     [
       'a failure status with a refusal',
       { status: 500, body: '{"result":105}' },
       [CAPTION.general, CAPTION.parentheses],
     ],
+    // Another site's handler may still refuse parentheses.
+    ['code 105 from another handler', { status: 200, body: '{"result":105}' }, [CAPTION.parentheses]],
     [
       'success without a picture address',
       { status: 200, body: '{"result":200,"data":{}}' },
@@ -241,22 +256,29 @@ test.describe('upload form', () => {
     ],
     ['success given as a text of digits', { status: 200, body: '{"result":"200"}' }, [CAPTION.general]],
   ] as const) {
-    test(`${label} shows ${expected.length} alert(s) in order`, async ({ page }) => {
-      const seen = alerts(page);
+    test(`${label} shows ${expected.length} refusal(s) in the dialog`, async ({ page }) => {
+      const boxes = alertBoxes(page);
       await openUploadModal(page);
       await page.route(UPLOAD, (route) => route.fulfill({ status: reply.status, body: reply.body }));
-      await submitPicture(page, 'a.png', 10, 10, '#000');
-      await expect.poll(() => seen).toEqual([...expected]);
+      await submitPicture(page, 'photo (1).png', 10, 10, '#000');
+      await expect.poll(() => notices(page)).toEqual([...expected]);
       expect(await modalOpen(page)).toBe(true);
+      expect(boxes).toEqual([]);
     });
   }
 
-  test('no reply at all shows the transport alert, then the empty-answer alert', async ({ page }) => {
-    const seen = alerts(page);
+  test('no reply at all shows the transport failure; a new upload starts without the old refusal', async ({
+    page,
+  }) => {
+    alertBoxes(page);
     await openUploadModal(page);
     await page.route(UPLOAD, (route) => route.abort('connectionrefused'));
     await page.click('.uploadbutton');
-    await expect.poll(() => seen).toEqual([CAPTION.general, CAPTION.general]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.general]);
+    await page.unroute(UPLOAD);
+    await submitPicture(page, 'c.png', 20, 20, '#0f0');
+    await expect.poll(async () => (await pictures(page)).length).toBe(1);
+    await expect(page.locator('#upload_notice')).toBeHidden();
   });
 
   test('the export still works after an upload and shows the uploaded picture', async ({ page }) => {
@@ -307,7 +329,7 @@ test('a stored picture from another origin, already cached without CORS, keeps t
 test('progress: the form shows whole percentages, the drop the unrounded share; unknown totals change nothing', async ({
   page,
 }) => {
-  const seen = alerts(page);
+  const boxes = alertBoxes(page);
   await openUploadModal(page);
   await page.route(UPLOAD, (route) => route.fulfill({ body: '{"result":104}' }));
   // Reports of 573 of 1000 bytes, then one without a known total, right after each request leaves.
@@ -330,12 +352,13 @@ test('progress: the form shows whole percentages, the drop the unrounded share; 
   await page.evaluate(() => window.createFormData([]));
   const synthetic = () => page.evaluate(() => window.synthetic);
   await expect.poll(synthetic).toEqual(['58%', '58%', '57.3%', '57.3%']);
-  await expect.poll(() => seen.length).toBe(2);
+  await expect.poll(() => notices(page)).toEqual([CAPTION.invalid]);
+  expect(boxes).toEqual([]);
 });
 
 test.describe('drag-and-drop upload', () => {
   test('a dropped picture ends at the canvas centre; the browser does not open it', async ({ page }) => {
-    const seen = alerts(page);
+    const boxes = alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     const address = page.url();
     const bytes = [...(await picture(120, 300, '#43a047'))];
@@ -352,7 +375,8 @@ test.describe('drag-and-drop upload', () => {
       scaled: 200,
     });
     expect(page.url()).toBe(address);
-    expect(seen).toEqual([]);
+    expect(await notices(page)).toEqual([]);
+    expect(boxes).toEqual([]);
   });
 
   test('of three dropped files only the first is uploaded; an open modal closes when it is placed', async ({
@@ -377,20 +401,23 @@ test.describe('drag-and-drop upload', () => {
     expect(await modalOpen(page)).toBe(false);
   });
 
-  test('a refused drop shows its caption', async ({ page }) => {
-    const seen = alerts(page);
+  test('a refused drop opens the upload dialog with its refusal, focused', async ({ page }) => {
+    const boxes = alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     await drop(page, 'body', [
       { name: 'page.png', type: 'image/png', bytes: [...Buffer.from('<!doctype html>')] },
     ]);
-    await expect.poll(() => seen).toEqual([CAPTION.formats]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.formats]);
+    await expect(page.locator('dialog[open]').getByRole('alert')).toBeFocused();
+    expect(boxes).toEqual([]);
   });
 
   test('a drop carrying no file still asks the handler', async ({ page }) => {
-    const seen = alerts(page);
+    const boxes = alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     await drop(page, 'body', []);
-    await expect.poll(() => seen).toEqual([CAPTION.invalid]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.invalid]);
+    expect(boxes).toEqual([]);
   });
 
   for (const [label, handle] of [
@@ -401,7 +428,7 @@ test.describe('drag-and-drop upload', () => {
     ['an unreachable handler', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
   ] as const) {
     test(`${label} ends silently`, async ({ page }) => {
-      const seen = alerts(page);
+      const boxes = alertBoxes(page);
       await openEditor(page, '', { layout: 'stripes-400' });
       let asked = false;
       await page.route(UPLOAD, (route) => {
@@ -413,13 +440,14 @@ test.describe('drag-and-drop upload', () => {
       ]);
       await expect.poll(() => asked).toBe(true);
       await page.waitForTimeout(300);
-      expect(seen).toEqual([]);
+      expect(await notices(page)).toEqual([]);
+      expect(boxes).toEqual([]);
       expect(await pictures(page)).toEqual([]);
     });
   }
 
   test('progress reaches exactly 100% at the end of sending', async ({ page }) => {
-    alerts(page);
+    alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     await watchBar(page);
     await page.evaluate(() => {
