@@ -50,7 +50,7 @@ export function bindBackgroundSubmit(form: HTMLFormElement, handlers: SubmitHand
 const FORM_HTML = `
 <div id="shareWeb">
   <form id="uploadForm" action="${UPLOAD_ADDRESS}" method="post" enctype="multipart/form-data">
-    <input type="file" id="file" name="file" accept="image/*" />
+    <input type="file" id="file" name="file" accept="image/*" aria-label="Picture to upload" />
     <input type="submit" class="uploadbutton" value="Upload Image" />
     <div id="progressNumber"></div>
     <div id="progressBar"></div>
