@@ -114,7 +114,13 @@ function formMarkup(): Node[] {
     row(fonts),
     ...COLOUR_ROWS.map((c) =>
       el('div', { class: 'calendar_row color_row' }, [
-        el('div', { id: c.swatch, class: 'colorpick' }),
+        // A button: reached with Tab and named, like the editor's own swatch.
+        el('button', {
+          id: c.swatch,
+          class: 'colorpick',
+          type: 'button',
+          'aria-label': `${c.label}: choose a colour`,
+        }),
         el('span', { class: 'color_hash' }, ['#']),
         el('input', {
           id: c.field,

@@ -1,4 +1,4 @@
-import { clampPageSize } from '../core/pageSize.ts';
+import { clampPageSize } from './pageSize.ts';
 
 /** Value of the first query pair named exactly `name` (case-sensitive, undecoded), or undefined. */
 export function queryParameter(query: string, name: string): string | undefined {

@@ -58,7 +58,36 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
     async (page) => {
       await openEditor(page, 'p=3&d=3&w=300&h=187');
       await page.locator('#controlAddText').click();
+      await expect.poll(() => page.evaluate(() => window.canvas.getObjects().at(-1)?.type)).toMatch(/text/);
+      await page.evaluate(() => {
+        window.canvas.setActiveObject(window.canvas.getObjects().at(-1)!);
+        window.canvas.requestRenderAll();
+      });
       await expect(page.locator('#blockFontSettings')).toBeVisible();
+    },
+  ],
+  ...(
+    [
+      ['calendar dialog', '#controlAddCalendarForm'],
+      ['clipart picker', '#controlAddClipart'],
+    ] as const
+  ).map(([name, opener]): [string, (page: Page) => Promise<void>] => [
+    name,
+    async (page) => {
+      await openEditor(page, 'p=3&d=3&w=300&h=187');
+      await page.locator(opener).click();
+      await expect(page.locator('dialog[open]')).toBeVisible();
+    },
+  ]),
+  [
+    'font picker of a selected text',
+    async (page) => {
+      await openEditor(page, 'p=3&d=3&w=300&h=187');
+      await page.locator('#controlAddText').click();
+      await expect.poll(() => page.evaluate(() => window.canvas.getObjects().at(-1)?.type)).toMatch(/text/);
+      await page.evaluate(() => window.canvas.setActiveObject(window.canvas.getObjects().at(-1)!));
+      await page.locator('#controlShowFonts').click();
+      await expect(page.locator('dialog[open] #show_fonts')).toBeVisible();
     },
   ],
   [
