@@ -1,19 +1,70 @@
 // The calendar operation: puts one fitted year calendar on the canvas.
-import type { Group } from 'fabric';
-import { ensureFontLoaded } from '../editing/fonts.ts';
-import { canvasModifiedCallback } from '../editor/render.ts';
-import { getCanvas, state } from '../editor/state.ts';
-import { TrimBoxToFront } from '../editor/trimbox.ts';
+import type { Canvas, Group } from 'fabric';
+import type { Command } from '../core/commands.ts';
+import { state } from '../core/state.ts';
+import { bringTrimBoxToFront } from '../core/trimbox.ts';
+import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
+import { ensureFontLoaded } from '../fonts/loading.ts';
 import { buildCalendar } from './build.ts';
 import { fitScale } from './layout.ts';
 import { resolveTitleSizes } from './settings.ts';
 
-// Calendars are added in call order even when their fonts finish loading out of order.
-let queue: Promise<void> = Promise.resolve();
+/** Everything a calendar is made from; pitches are canvas units before scaling, places canvas pixels. */
+export interface CalendarOptions {
+  year: string;
+  columns: number;
+  fontFamily: string;
+  yearColor: string;
+  monthColor: string;
+  weekColor: string;
+  dayColor: string;
+  weekendColor: string;
+  monthXspace: number;
+  monthYspace: number;
+  dayXspace: number;
+  dayYspace: number;
+  /** Centre of the calendar; undefined: the canvas centre. */
+  left?: number;
+  top?: number;
+  scaleX: number;
+  scaleY: number;
+  /** Angle in degrees. */
+  angle: number;
+  /** Scale to 90 % of the canvas, overriding the scales. */
+  fitToCanvas: boolean;
+  mondayStart: boolean;
+}
 
-/** Resolves once every calendar asked for so far is on the canvas. */
+/** The defaults of every calendar (the window's AddCalendar, the start-up's and the form's first values). */
+export const CALENDAR_DEFAULTS: Readonly<CalendarOptions> = {
+  year: '',
+  columns: 4,
+  fontFamily: START_FONT_FAMILY,
+  yearColor: '#3399FF',
+  monthColor: '#000000',
+  weekColor: '#999999',
+  dayColor: '#000000',
+  weekendColor: '#FF0000',
+  monthXspace: 180,
+  monthYspace: 150,
+  dayXspace: 22.5,
+  dayYspace: 15,
+  scaleX: 1,
+  scaleY: 1,
+  angle: 0,
+  fitToCanvas: false,
+  mondayStart: false,
+};
+
+// Calendars are added in call order even when their fonts finish loading out of order.
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Resolves once every calendar asked for so far is on the canvas (or has failed). */
 export function calendarsBuilt(): Promise<void> {
-  return queue;
+  return queue.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Gives the calendar object its place, scales and angle, fitted to 90 % of the canvas when asked. */
@@ -34,60 +85,95 @@ export function placeCalendar(
   calendar.setCoords();
 }
 
-/**
- * Adds a whole-year calendar of `year` as one group centred at (`left`, `top`) in canvas pixels;
- * pitches are canvas units before scaling, `extraValue` is the angle in degrees. Returns nothing.
- */
-export function AddCalendar(
-  year: string,
-  columns: string | number = 4,
-  fontFamily = 'Roboto',
-  yearColor = '#3399FF',
-  monthColor = '#000000',
-  weekColor = '#999999',
-  dayColor = '#000000',
-  weekendColor = '#FF0000',
-  monthXspace = 180,
-  monthYspace = 150,
-  dayXspace = 22,
-  dayYspace = 15,
-  left: number = state.canvas_width / 2,
-  top: number = state.canvas_height / 2,
-  scaleX = 1,
-  scaleY = 1,
-  extraValue = 0,
-  fitToCanvas = false,
-  mondayStart = false,
-): void {
+/** Adds a whole-year calendar as one group; resolves to it once it is on the canvas, rejects when it could not be built. */
+export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions> = {}): Promise<Group> {
+  const o: CalendarOptions = { ...CALENDAR_DEFAULTS, ...options };
   const sizes = resolveTitleSizes();
-  const look = { fontFamily, yearColor, monthColor, weekColor, dayColor, weekendColor };
-  const pitches = {
-    monthXspace: Number(monthXspace),
-    monthYspace: Number(monthYspace),
-    dayXspace: Number(dayXspace),
-    dayYspace: Number(dayYspace),
-  };
-  const fontReady = ensureFontLoaded(fontFamily).catch(() => undefined);
-  queue = queue
+  const fontReady = ensureFontLoaded(o.fontFamily);
+  const added = queue
+    .then(
+      () => undefined,
+      () => undefined,
+    )
     .then(async () => {
       await fontReady;
-      const calendar = buildCalendar(String(year ?? ''), Number(columns), pitches, Boolean(mondayStart), {
-        ...look,
-        titleSize: sizes.title,
-        titleYearSize: sizes.year,
-      });
-      placeCalendar(
-        calendar,
-        Number(left),
-        Number(top),
-        Number(scaleX),
-        Number(scaleY),
-        Number(extraValue),
-        Boolean(fitToCanvas),
+      const pitches = {
+        monthXspace: Number(o.monthXspace),
+        monthYspace: Number(o.monthYspace),
+        dayXspace: Number(o.dayXspace),
+        dayYspace: Number(o.dayYspace),
+      };
+      const calendar = buildCalendar(
+        String(o.year ?? ''),
+        Number(o.columns),
+        pitches,
+        Boolean(o.mondayStart),
+        {
+          fontFamily: o.fontFamily,
+          yearColor: o.yearColor,
+          monthColor: o.monthColor,
+          weekColor: o.weekColor,
+          dayColor: o.dayColor,
+          weekendColor: o.weekendColor,
+          titleSize: sizes.title,
+          titleYearSize: sizes.year,
+        },
       );
-      getCanvas().add(calendar);
-      TrimBoxToFront();
-      canvasModifiedCallback();
-    })
-    .catch(() => undefined);
+      const left = o.left ?? canvas.width / 2;
+      const top = o.top ?? canvas.height / 2;
+      placeCalendar(calendar, left, top, o.scaleX, o.scaleY, o.angle, o.fitToCanvas);
+      canvas.add(calendar);
+      bringTrimBoxToFront(canvas);
+      canvas.requestRenderAll();
+      return calendar;
+    });
+  queue = added;
+  return added;
+}
+
+export const addCalendarCommand: Command<[options: Partial<CalendarOptions>], Promise<Group>> = {
+  name: 'addCalendar',
+  perform: (canvas, _targets, options) => addCalendar(canvas, options),
+};
+
+/** Calendar options from the window's positional AddCalendar arguments (text and number forms alike). */
+export function calendarOptionsFromArguments(args: readonly unknown[]): Partial<CalendarOptions> {
+  const keys = [
+    'year',
+    'columns',
+    'fontFamily',
+    'yearColor',
+    'monthColor',
+    'weekColor',
+    'dayColor',
+    'weekendColor',
+    'monthXspace',
+    'monthYspace',
+    'dayXspace',
+    'dayYspace',
+    'left',
+    'top',
+    'scaleX',
+    'scaleY',
+    'angle',
+    'fitToCanvas',
+    'mondayStart',
+  ] as const;
+  const texts = new Set<string>([
+    'fontFamily',
+    'yearColor',
+    'monthColor',
+    'weekColor',
+    'dayColor',
+    'weekendColor',
+  ]);
+  const options: Record<string, unknown> = {};
+  keys.forEach((key, i) => {
+    const value = args[i];
+    if (value === undefined) return;
+    if (key === 'year') options[key] = String(value ?? '');
+    else if (key === 'fitToCanvas' || key === 'mondayStart') options[key] = Boolean(value);
+    else options[key] = texts.has(key) ? value : Number(value);
+  });
+  return options as Partial<CalendarOptions>;
 }

@@ -1,9 +1,9 @@
 // Markup and bindings of the calendar settings form; the logic lives in formArgs.ts and calendar.ts.
-import { attachColorPicker } from '../editing/colorpicker.ts';
-import { FONT_FAMILIES } from '../editing/fontTable.ts';
-import { closeModal } from '../editing/modal.ts';
-import { state } from '../editor/state.ts';
-import { AddCalendar } from './calendar.ts';
+import { attachColorPicker } from '../ui/colorPicker.ts';
+import { FONT_FAMILIES, START_FONT_FAMILY } from '../fonts/fontTable.ts';
+import { closeModal } from '../ui/modal.ts';
+import { state } from '../core/state.ts';
+import { type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
 import { type CalendarFormValues, calendarArguments } from './formArgs.ts';
 import './form.css';
 
@@ -105,7 +105,7 @@ function formMarkup(): Node[] {
       el('option', { value: f.family, style: `font-family: '${f.family}'` }, [f.label]),
     ),
   );
-  fonts.value = 'Roboto';
+  fonts.value = START_FONT_FAMILY;
   return [
     row(el('label', { class: 'year_title', for: 'controlYear' }, ['Year'])),
     row(el('input', { id: 'controlYear', type: 'number', autocomplete: 'off' })),
@@ -114,7 +114,13 @@ function formMarkup(): Node[] {
     row(fonts),
     ...COLOUR_ROWS.map((c) =>
       el('div', { class: 'calendar_row color_row' }, [
-        el('div', { id: c.swatch, class: 'colorpick' }),
+        // A button: reached with Tab and named, like the editor's own swatch.
+        el('button', {
+          id: c.swatch,
+          class: 'colorpick',
+          type: 'button',
+          'aria-label': `${c.label}: choose a colour`,
+        }),
         el('span', { class: 'color_hash' }, ['#']),
         el('input', {
           id: c.field,
@@ -169,8 +175,8 @@ export function readCalendarForm(): CalendarFormValues {
   };
 }
 
-/** Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button. */
-export function renderCalendarForm() {
+/** Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button (which calls `onAdd`). */
+export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void) {
   const dialog = document.getElementById('show_calendar_form');
   if (!dialog) return;
   let content = dialog.querySelector<HTMLElement>('.modal_content');
@@ -194,7 +200,11 @@ export function renderCalendarForm() {
     });
   }
   document.getElementById('controlAddCalendar')?.addEventListener('click', () => {
-    AddCalendar(...calendarArguments(readCalendarForm(), state.canvas_width, state.canvas_height));
+    onAdd(
+      calendarOptionsFromArguments(
+        calendarArguments(readCalendarForm(), state.canvas_width, state.canvas_height),
+      ),
+    );
     closeModal();
   });
 }

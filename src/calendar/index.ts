@@ -1,28 +1,46 @@
 // The calendar's operations and the bindings of its settings form.
-import { expose } from '../editor/expose.ts';
-import { AddCalendar } from './calendar.ts';
+import type { Canvas } from 'fabric';
+import { run } from '../core/commands.ts';
+import { getCanvas, state } from '../core/state.ts';
+import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
+import { openModal } from '../ui/modal.ts';
+import { addCalendarCommand, type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
 import { presetYear, renderCalendarForm } from './form.ts';
-import { state } from '../editor/state.ts';
-import { exposeTitleSizes } from './settings.ts';
 import { warmCalendarCode } from './warm.ts';
 
-export { AddCalendar, calendarsBuilt } from './calendar.ts';
+export { addCalendar, CALENDAR_DEFAULTS, type CalendarOptions, calendarsBuilt } from './calendar.ts';
+export { exposeTitleSizes } from './settings.ts';
 
-/** Script phase: publishes the calendar globals, renders the calendar form and binds its controls. */
-export function bindScriptPhase(): void {
-  expose({ AddCalendar });
-  exposeTitleSizes();
-  renderCalendarForm();
+/** Adds a calendar through the one command path; resolves once it is on the canvas. */
+export function runAddCalendar(canvas: Canvas, options: Partial<CalendarOptions>): Promise<void> {
+  const added = run(addCalendarCommand, canvas, [], options);
+  // A calendar that cannot be built must not look like a success that drew nothing.
+  return (added ?? Promise.resolve()).then(
+    () => undefined,
+    (error: unknown) => console.error('The calendar could not be added:', error),
+  );
 }
 
-/** Ready phase: presets the year field with the current year. */
-export function bindReadyPhase(): void {
+/**
+ * The window's AddCalendar(year, columns, fontFamily, yearColor, monthColor, weekColor, dayColor,
+ * weekendColor, monthXspace, monthYspace, dayXspace, dayYspace, left, top, scaleX, scaleY, angle,
+ * fitToCanvas, mondayStart): positional arguments over the calendar's options.
+ */
+export function AddCalendar(...args: unknown[]): Promise<void> {
+  return runAddCalendar(getCanvas(), calendarOptionsFromArguments(args));
+}
+
+/** Renders the calendar form into its dialog, binds its button and presets the year. */
+export function bindCalendar(canvas: Canvas): void {
+  renderCalendarForm((options) => {
+    void runAddCalendar(canvas, options);
+  });
   presetYear();
-  // While the person picks the settings, the engine gets the calendar's code ready.
-  const opener = document.getElementById('controlAddCalendarForm');
-  opener?.addEventListener('click', () => {
+  document.getElementById('controlAddCalendarForm')?.addEventListener('click', () => {
+    openModal('show_calendar_form');
+    // While the person picks the settings, the engine gets the calendar's code ready.
     const font = document.getElementById('controlFontCalendar') as HTMLSelectElement | null;
-    warmCalendarCode(font?.value || 'Roboto', state.canvas_width, state.canvas_height).catch(
+    warmCalendarCode(font?.value || START_FONT_FAMILY, state.canvas_width, state.canvas_height).catch(
       (error: unknown) => console.warn('Calendar warm-up failed:', error),
     );
   });

@@ -1,7 +1,7 @@
 // Warms the calendar's code before the first calendar is asked for: a fresh page's first calendar
 // runs before the JavaScript engine has optimised it and takes several frames, later ones one.
 import { StaticCanvas } from 'fabric';
-import { ensureFontLoaded } from '../editing/fonts.ts';
+import { ensureFontLoaded } from '../fonts/loading.ts';
 import { buildCalendar } from './build.ts';
 import { fitScale } from './layout.ts';
 import { DEFAULT_TITLE_SIZE, DEFAULT_TITLE_YEAR_SIZE } from './settings.ts';

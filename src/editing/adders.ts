@@ -1,15 +1,17 @@
 // Adders for text, pictures and clipart. New objects are centred on their position (origin centre).
-import { FabricImage, type FabricObject, type FabricText, IText, loadSVGFromURL, util } from 'fabric';
-import { getCanvas, state } from '../editor/state.ts';
-import { TrimBoxToFront } from '../editor/trimbox.ts';
-import { ensureFontLoaded } from './fonts.ts';
-import { closeModal } from './modal.ts';
+import {
+  type Canvas,
+  FabricImage,
+  type FabricObject,
+  type FabricText,
+  IText,
+  loadSVGFromURL,
+  util,
+} from 'fabric';
+import { bringTrimBoxToFront } from '../core/trimbox.ts';
+import { ensureFontLoaded } from '../fonts/loading.ts';
+import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { GetRandomColor } from './palette.ts';
-
-export { GetRandomColor };
-
-/** Font family of a new text object. */
-export const START_FONT_FAMILY = 'Roboto';
 
 /** Side, in canvas pixels, that the longer side of a new picture is scaled to. */
 const PICTURE_SIDE = 200;
@@ -20,24 +22,41 @@ const RISE = 20;
 
 const centred = { originX: 'center', originY: 'center' } as const;
 
-/** Adds a text object with `text`, centred 20 canvas pixels above the canvas centre, in a palette colour. */
-export function AddText(text: string): void {
-  const canvas = getCanvas();
+/** A place on the canvas, in canvas pixels. */
+export interface Place {
+  left: number;
+  top: number;
+}
+
+const centre = (canvas: Canvas, rise = 0): Place => ({
+  left: canvas.width / 2,
+  top: canvas.height / 2 - rise,
+});
+
+/**
+ * Adds a text object with `text`, centred 20 canvas pixels above the canvas centre, in a palette colour;
+ * it is on the canvas at once, and the promise resolves once it is measured in its own face.
+ */
+export function addText(canvas: Canvas, text: string): Promise<IText> {
+  const { left, top } = centre(canvas, RISE);
   const object = new IText(text, {
     ...centred,
     fontSize: 64,
-    left: state.canvas_width / 2,
-    top: state.canvas_height / 2 - RISE,
+    left,
+    top,
     fill: GetRandomColor(),
     fontFamily: START_FONT_FAMILY,
     strokeLineCap: 'round',
     lockUniScaling: false,
   } as Partial<IText>);
   canvas.add(object);
-  TrimBoxToFront();
+  bringTrimBoxToFront(canvas);
   canvas.requestRenderAll();
   // Measured with a fallback face while the family was still loading: measure again once it is there.
-  void ensureFontLoaded(START_FONT_FAMILY).then(() => remeasureText(object));
+  return ensureFontLoaded(START_FONT_FAMILY).then(() => {
+    remeasureText(object);
+    return object;
+  });
 }
 
 /** Measures a text again with its now-loaded family and redraws. */
@@ -48,54 +67,41 @@ export function remeasureText(object: FabricText): void {
   object.canvas.requestRenderAll();
 }
 
-/** Upload-form resets after a picture has been placed; `progress` also empties the progress bar. */
-function resetUploadForm(progress: boolean) {
-  if (progress) {
-    const bar = document.getElementById('progressBar');
-    if (bar) bar.style.width = '0%';
-  }
-  const form = document.getElementById('uploadForm');
-  if (form instanceof HTMLFormElement) form.reset();
-}
-
 async function loadPicture(url: string): Promise<FabricImage | undefined> {
   try {
     return await FabricImage.fromURL(url, { crossOrigin: 'anonymous' });
   } catch {
-    // An unreachable picture adds nothing; the upload modal stays open so the user can try again.
+    // An unreachable picture adds nothing; the caller decides what the customer is told.
     return undefined;
   }
 }
 
-function placePicture(image: FabricImage, left: number, top: number, progress: boolean) {
-  const canvas = getCanvas();
+function placePicture(canvas: Canvas, image: FabricImage, { left, top }: Place) {
   image.set({ ...centred, left, top });
   image.setCoords();
   canvas.add(image);
-  TrimBoxToFront();
-  closeModal();
-  resetUploadForm(progress);
+  bringTrimBoxToFront(canvas);
   canvas.requestRenderAll();
 }
 
-/** Loads the picture at `url` and centres it on the canvas, its longer side scaled to 200 canvas pixels. */
-export function AddImage(url: string): void {
-  void loadPicture(url).then((image) => {
-    if (!image) return;
-    const side = Math.max(image.width, image.height);
-    if (side > 0) image.scale(PICTURE_SIDE / side);
-    image.rotate(0);
-    placePicture(image, state.canvas_width / 2, state.canvas_height / 2, true);
-  });
-}
-
-/** Loads the picture at `url` unscaled and centres it on (`left`, `top`), in canvas pixels. */
-export function AddImageToPosition(url: string, left: number, top: number): void {
-  void loadPicture(url).then((image) => {
-    if (!image) return;
-    image.rotate(0);
-    placePicture(image, left, top, false);
-  });
+/**
+ * Loads the picture at `url` and centres it on `place` (default: the canvas centre); `side` scales its
+ * longer side to that many canvas pixels (default 200; 0 keeps it unscaled). Resolves to the picture,
+ * or undefined when it could not be loaded.
+ */
+export async function addPicture(
+  canvas: Canvas,
+  url: string,
+  place: Place = centre(canvas),
+  side = PICTURE_SIDE,
+): Promise<FabricImage | undefined> {
+  const image = await loadPicture(url);
+  if (!image) return undefined;
+  const longer = Math.max(image.width, image.height);
+  if (side > 0 && longer > 0) image.scale(side / longer);
+  image.rotate(0);
+  placePicture(canvas, image, place);
+  return image;
 }
 
 /** The clipart of a vector file: its single element in `color`, or a group keeping the elements' colours. */
@@ -104,32 +110,31 @@ async function loadClipart(url: string, color: string | undefined): Promise<Fabr
   const elements = objects.filter((o): o is FabricObject => o != null);
   if (elements.length === 0) return undefined;
   if (elements.length === 1) {
-    const single = elements[0];
+    const single = elements[0]!;
     if (color) single.set('fill', color);
     return single;
   }
   return util.groupSVGElements(elements, options);
 }
 
-function placeClipart(url: string, color: string | undefined, scale: number, left: number, top: number) {
-  void loadClipart(url, color).then((clipart) => {
-    if (!clipart) return;
-    const canvas = getCanvas();
-    clipart.scale(scale);
-    canvas.add(clipart);
-    clipart.set({ ...centred, left, top });
-    clipart.setCoords();
-    canvas.requestRenderAll();
-  });
-}
-
-/** Loads the vector file at `url` and adds it at 0.2 scale, centred 20 canvas pixels above the canvas centre. */
-export function AddSVG(url: string): void {
-  const color = GetRandomColor();
-  placeClipart(url, color, CLIPART_SCALE, state.canvas_width / 2, state.canvas_height / 2 - RISE);
-}
-
-/** Loads the vector file at `url` and adds it unscaled, centred on (`left`, `top`) in canvas pixels, in `color`. */
-export function AddSVGtoPosition(url: string, left: number, top: number, color: string): void {
-  placeClipart(url, color, 1, left, top);
+/**
+ * Loads the vector file at `url` and adds it at `scale`, centred on `place` (default: 20 canvas pixels
+ * above the canvas centre), its single element in `color` (default: a palette colour). Resolves to the
+ * clipart, or undefined when the file holds nothing to draw.
+ */
+export async function addClipart(
+  canvas: Canvas,
+  url: string,
+  place: Place = centre(canvas, RISE),
+  scale = CLIPART_SCALE,
+  color: string | undefined = GetRandomColor(),
+): Promise<FabricObject | undefined> {
+  const clipart = await loadClipart(url, color);
+  if (!clipart) return undefined;
+  clipart.scale(scale);
+  canvas.add(clipart);
+  clipart.set({ ...centred, ...place });
+  clipart.setCoords();
+  canvas.requestRenderAll();
+  return clipart;
 }

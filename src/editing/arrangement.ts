@@ -1,8 +1,7 @@
-// Arrangement commands: delete, clone, stack, lock and unlock the selection.
-import { ActiveSelection, type FabricObject } from 'fabric';
-import { canvasModifiedCallback } from '../editor/render.ts';
-import { getCanvas } from '../editor/state.ts';
-import { isTrimBox, TrimBoxToFront } from '../editor/trimbox.ts';
+// Arrangement commands: delete, clone, stack, lock and unlock objects of a canvas.
+import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
+import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
+import { inStackOrder } from '../core/stacking.ts';
 
 /** Offset of a clone from its source, in canvas pixels, both to the right and down. */
 export const CLONE_OFFSET = 10;
@@ -15,22 +14,16 @@ export function isLocked(object: FabricObject): boolean {
   return !object.selectable;
 }
 
-/** Removes the selection (each member of a multi-selection, a group with its members); nothing stays selected. */
-export function DeleteSelected(): void {
-  const canvas = getCanvas();
-  const active = canvas.getActiveObject();
-  if (!active) return;
-  const doomed = active instanceof ActiveSelection ? active.getObjects() : [active];
+/** Removes the objects (a group with its members); nothing stays selected. */
+export function deleteObjects(canvas: Canvas, objects: readonly FabricObject[]): void {
+  if (objects.length === 0) return;
   canvas.discardActiveObject();
-  canvas.remove(...doomed);
+  canvas.remove(...objects);
   canvas.requestRenderAll();
 }
 
-/** Adds a copy of the selection 10 canvas pixels right and down, selects it and raises the trim box. */
-export async function CloneSelected(): Promise<void> {
-  const canvas = getCanvas();
-  const source = canvas.getActiveObject();
-  if (!source) return;
+/** Adds a copy of `source` (an object or a multi-selection) 10 canvas pixels right and down, selects it and raises the trim box; resolves to the copy. */
+export async function cloneObject(canvas: Canvas, source: FabricObject): Promise<FabricObject> {
   const copy = await source.clone();
   canvas.discardActiveObject();
   copy.set({ left: copy.left + CLONE_OFFSET, top: copy.top + CLONE_OFFSET, evented: true });
@@ -42,60 +35,41 @@ export async function CloneSelected(): Promise<void> {
     canvas.add(copy);
   }
   canvas.setActiveObject(copy);
-  TrimBoxToFront();
+  bringTrimBoxToFront(canvas);
+  canvas.requestRenderAll();
+  return copy;
+}
+
+/** Moves the objects to the top of the stacking order, keeping their own order (above the trim box until it is raised again). */
+export function bringToFront(canvas: Canvas, objects: readonly FabricObject[]): void {
+  // Member by member, so a multi-selection never enters the scene itself.
+  for (const object of inStackOrder(canvas.getObjects(), objects)) canvas.bringObjectToFront(object);
   canvas.requestRenderAll();
 }
 
-/** Canvas objects of the selection, bottom first (a multi-selection lists its members in pick order). */
-function selectedInStackOrder(active: FabricObject): FabricObject[] {
-  if (!(active instanceof ActiveSelection)) return [active];
-  const order = getCanvas().getObjects();
-  return [...active.getObjects()].sort((a, b) => order.indexOf(a) - order.indexOf(b));
+/** Moves the objects to the bottom of the stacking order, keeping their own order. */
+export function sendToBack(canvas: Canvas, objects: readonly FabricObject[]): void {
+  for (const object of inStackOrder(canvas.getObjects(), objects).reverse()) canvas.sendObjectToBack(object);
+  canvas.requestRenderAll();
 }
 
-/** Moves the selection to the top of the stacking order (above the trim box until it is raised again). */
-export function BringToFrontObject(): void {
-  const canvas = getCanvas();
-  const active = canvas.getActiveObject();
-  if (!active) return;
-  // Member by member, so a multi-selection keeps its own order and never enters the scene itself.
-  for (const object of selectedInStackOrder(active)) canvas.bringObjectToFront(object);
-  canvasModifiedCallback();
-}
-
-/** Moves the selection to the bottom of the stacking order. */
-export function SendToBackObject(): void {
-  const canvas = getCanvas();
-  const active = canvas.getActiveObject();
-  if (!active) return;
-  for (const object of selectedInStackOrder(active).reverse()) canvas.sendObjectToBack(object);
-  canvasModifiedCallback();
-}
-
-/** Locks the selection (each member of a multi-selection) and releases it. */
-export function LockSelected(): void {
-  const canvas = getCanvas();
-  const active = canvas.getActiveObject();
-  if (active) {
-    const targets = active instanceof ActiveSelection ? active.getObjects() : [active];
-    for (const target of targets) {
-      target.selectable = false;
-      // The move cursor would promise a drag that no longer happens.
-      target.hoverCursor = 'default';
-    }
-    canvas.discardActiveObject();
+/** Locks the objects and releases the selection. */
+export function lockObjects(canvas: Canvas, objects: readonly FabricObject[]): void {
+  for (const object of objects) {
+    object.selectable = false;
+    // The move cursor would promise a drag that no longer happens.
+    object.hoverCursor = 'default';
   }
+  if (objects.length > 0) canvas.discardActiveObject();
   canvas.requestRenderAll();
-  canvasModifiedCallback();
 }
 
 /** Unlocks every object of the canvas; the trim box stays unselectable, as it was made. */
-export function UnlockAll(): void {
-  const canvas = getCanvas();
+export function unlockAll(canvas: Canvas): void {
   for (const object of canvas.getObjects()) {
     if (isTrimBox(object)) continue;
     if (!object.selectable) object.hoverCursor = null;
     object.selectable = true;
   }
-  canvasModifiedCallback();
+  canvas.requestRenderAll();
 }

@@ -1,29 +1,34 @@
 // Bindings of the editor page's controls and canvas notifications to the editing operations.
-import { IText } from 'fabric';
-import { expose } from '../editor/expose.ts';
-import { getCanvas } from '../editor/state.ts';
+import { type Canvas, IText } from 'fabric';
+import { ensureFontLoaded } from '../fonts/loading.ts';
+import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { t } from '../i18n/index.ts';
+import type { ColorPicker } from '../ui/colorPicker.ts';
+import { closeModal, openModal } from '../ui/modal.ts';
+import { clipartPath } from './clipart.ts';
+import { deletesSelection } from './keys.ts';
+import { selectClickedMember } from './memberPick.ts';
 import {
-  AddImage,
-  AddImageToPosition,
   AddSVG,
-  AddSVGtoPosition,
   AddText,
-  GetRandomColor,
-  START_FONT_FAMILY,
-} from './adders.ts';
-import {
   BringToFrontObject,
   CloneSelected,
+  changeColorSelected,
+  changeOpacitySelected,
+  changeTextAlignSelected,
+  changeTextSelected,
+  colorFieldTyped,
   DeleteSelected,
+  fontFamilySelected,
+  fontLineHeightSelected,
+  fontStyleSelected,
+  fontWeightSelected,
   LockSelected,
   SendToBackObject,
+  UngroupGroup,
   UnlockAll,
-} from './arrangement.ts';
-import { clipartPath } from './clipart.ts';
-import { attachColorPicker } from './colorpicker.ts';
-import { ensureFontLoaded } from './fonts.ts';
-import { UngroupGroup } from './grouping.ts';
+} from './operations.ts';
+import { clipartNumberFromId, parseLineHeight } from './rules.ts';
 import {
   CheckObject,
   FollowTextEdit,
@@ -31,22 +36,6 @@ import {
   setInspectorColorPicker,
   swatchFollowsField,
 } from './selectionPanels.ts';
-import { deletesSelection } from './keys.ts';
-import { selectClickedMember } from './memberPick.ts';
-import { closeModal, openModal } from './modal.ts';
-import {
-  changeColorDirect,
-  changeColorSelected,
-  changeOpacitySelected,
-  changeTextAlignSelected,
-  changeTextSelected,
-  colorFieldTyped,
-  fontFamilySelected,
-  fontLineHeightSelected,
-  fontStyleSelected,
-  fontWeightSelected,
-} from './properties.ts';
-import { clipartNumberFromId, parseLineHeight } from './rules.ts';
 
 /** Localisation key of the starting text of a new text object ("Text"). */
 export const NEW_TEXT_KEY = 'text_title';
@@ -67,7 +56,7 @@ function onItemClick(className: string, handler: (item: HTMLElement) => void) {
 
 /** Family an item of the font picker is shown in: its data-family, else its own font-family style. */
 function itemFamily(item: HTMLElement): string {
-  return item.dataset.family ?? item.style.fontFamily.replace(/["']/g, '').split(',')[0].trim();
+  return item.dataset.family ?? item.style.fontFamily.replace(/["']/g, '').split(',')[0]!.trim();
 }
 
 function opacityFromSlider() {
@@ -77,11 +66,10 @@ function opacityFromSlider() {
   const readout = byId('opacityValue');
   if (readout) readout.textContent = String(value);
   changeOpacitySelected(value / 100);
-  getCanvas().requestRenderAll();
 }
 
 function bindButtons() {
-  onClick('controlAddText', () => AddText(t(NEW_TEXT_KEY)));
+  onClick('controlAddText', () => void AddText(t(NEW_TEXT_KEY)));
   onClick('controlDelete', DeleteSelected);
   onClick('controlClone', () => void CloneSelected());
   onClick('controlLock', () => {
@@ -95,7 +83,6 @@ function bindButtons() {
   onClick('controlUngroup', UngroupGroup);
   onClick('controlToFront', BringToFrontObject);
   onClick('controlToBack', SendToBackObject);
-  onClick('controlAddCalendarForm', () => openModal('show_calendar_form'));
   onClick('controlAddClipart', () => openModal('show_cliparts'));
   onClick('controlShowFonts', () => openModal('show_fonts'));
   onClick('controlShowLineHeight', () => openModal('show_lineheight'));
@@ -109,21 +96,24 @@ function bindButtons() {
     if (value !== undefined) fontLineHeightSelected(value);
     closeModal();
   });
+  onItemClick('controlFont', (item) => {
+    void fontFamilySelected(itemFamily(item));
+    closeModal();
+  });
+  onItemClick('controlClipart', (item) => {
+    const number = clipartNumberFromId(item.id);
+    if (number) void AddSVG(clipartPath(number));
+    closeModal();
+  });
 }
 
+// One path from the colour field to the fill: the picker writes the field and raises its input and
+// change events, and typing does the same; both land here.
 function bindFields() {
   const slider = byId<HTMLInputElement>('slider');
   slider?.addEventListener('input', opacityFromSlider);
   slider?.addEventListener('change', opacityFromSlider);
   const field = byId<HTMLInputElement>('controlObjectColor');
-  const swatch = byId('colorforcanvas');
-  if (field && swatch) {
-    const picker = attachColorPicker(swatch, field, (hex) => {
-      field.value = hex;
-      changeColorDirect();
-    });
-    setInspectorColorPicker(picker);
-  }
   field?.addEventListener('input', () => {
     swatchFollowsField();
     colorFieldTyped();
@@ -133,8 +123,7 @@ function bindFields() {
   area?.addEventListener('input', () => changeTextSelected(area.value));
 }
 
-function bindCanvas() {
-  const canvas = getCanvas();
+function bindCanvas(canvas: Canvas) {
   canvas.on('selection:created', CheckObject);
   canvas.on('selection:updated', CheckObject);
   canvas.on('selection:cleared', SelectionCleared);
@@ -145,10 +134,10 @@ function bindCanvas() {
 /** Focused elements whose own keys must not reach the canvas. */
 const KEY_WIDGETS = '[role="slider"], [role="textbox"], .colorpicker_popup';
 
-function bindKeys() {
+function bindKeys(canvas: Canvas) {
   document.addEventListener('keydown', (event) => {
     const focus = document.activeElement as HTMLElement | null;
-    const active = getCanvas().getActiveObject();
+    const active = canvas.getActiveObject();
     const context = {
       key: event.key,
       focusTag: focus?.tagName ?? '',
@@ -162,51 +151,13 @@ function bindKeys() {
   });
 }
 
-/** Binds the controls, canvas notifications and keys during the script phase of the start-up. */
-export function bindScriptPhase(): void {
-  expose({
-    AddText,
-    AddImage,
-    AddImageToPosition,
-    AddSVG,
-    AddSVGtoPosition,
-    GetRandomColor,
-    DeleteSelected,
-    CloneSelected,
-    BringToFrontObject,
-    SendToBackObject,
-    LockSelected,
-    UnlockAll,
-    changeTextSelected,
-    fontFamilySelected,
-    changeTextAlignSelected,
-    fontLineHeightSelected,
-    fontWeightSelected,
-    fontStyleSelected,
-    changeOpacitySelected,
-    changeColorSelected,
-    changeColorDirect,
-    CheckObject,
-    SelectionCleared,
-    FollowTextEdit,
-  });
+/** Binds the editing controls, the canvas notifications and the keys; `picker` is the inspector's colour picker. */
+export function bindEditing(canvas: Canvas, picker: ColorPicker | undefined): void {
+  if (picker) setInspectorColorPicker(picker);
   bindButtons();
   bindFields();
-  bindCanvas();
-  bindKeys();
+  bindCanvas(canvas);
+  bindKeys(canvas);
   // The first Add Text then draws in its own face rather than a stand-in.
   void ensureFontLoaded(START_FONT_FAMILY);
-}
-
-/** Makes the delegated picker-item bindings of the ready phase (font items, clipart items). */
-export function bindReadyPhase(): void {
-  onItemClick('controlFont', (item) => {
-    void fontFamilySelected(itemFamily(item));
-    closeModal();
-  });
-  onItemClick('controlClipart', (item) => {
-    const number = clipartNumberFromId(item.id);
-    if (number) AddSVG(clipartPath(number));
-    closeModal();
-  });
 }

@@ -1,116 +1,91 @@
-// Property commands: text, font, alignment, line height, weight, style, opacity and fill of the selection.
-import { ActiveSelection, type FabricObject, FabricText } from 'fabric';
-import { canvasModifiedCallback } from '../editor/render.ts';
-import { getCanvas } from '../editor/state.ts';
+// Property commands: text, font, alignment, line height, weight, style, opacity and fill of objects.
+import { ActiveSelection, type Canvas, type FabricObject, FabricText } from 'fabric';
+import { ensureFontLoaded } from '../fonts/loading.ts';
 import { remeasureText } from './adders.ts';
-import { ensureFontLoaded } from './fonts.ts';
-import { colorFromField, isHexColor, toggledStyle, toggledWeight } from './rules.ts';
+import { toggledStyle, toggledWeight } from './rules.ts';
 
 /** Text-related properties as a loosely typed bag: every kind stores them, only texts draw them. */
 type Settable = FabricObject & Record<string, unknown>;
 
-function selection(): Settable | undefined {
-  return getCanvas().getActiveObject() as Settable | undefined;
-}
-
-/** Stores one property on the selection and redraws. */
-function setOnSelection(key: string, value: unknown) {
-  const active = selection();
-  if (!active) return;
-  active.set(key, value);
-  if (active instanceof FabricText) active.setCoords();
-  getCanvas().requestRenderAll();
-}
-
-/** Replaces the selected text's content (lines split at line breaks) and fits its frame to it. */
-export function changeTextSelected(text: string): void {
-  const active = selection();
-  if (!active) return;
-  active.set('text', text);
-  if (active instanceof FabricText) {
-    active.initDimensions();
-    active.setCoords();
-  }
-  getCanvas().requestRenderAll();
-  canvasModifiedCallback();
-}
-
-/** Gives the selection the font `family`, drawn once that family's face has loaded. */
-export async function fontFamilySelected(family: string): Promise<void> {
-  const active = selection();
-  if (!active) return;
-  await ensureFontLoaded(family);
-  active.set('fontFamily', family);
-  if (active instanceof FabricText) remeasureText(active);
-  else getCanvas().requestRenderAll();
-}
-
-/** Sets the text alignment: 'left', 'center' or 'right' ('centre' is taken for 'center'). */
-export function changeTextAlignSelected(align: string): void {
-  setOnSelection('textAlign', align === 'centre' ? 'center' : align);
-}
-
-/** Sets the line height, a multiple of the font size. */
-export function fontLineHeightSelected(lineHeight: number | string): void {
-  const value = Number(lineHeight);
-  if (!Number.isFinite(value)) return;
-  setOnSelection('lineHeight', value);
-}
-
-/** Toggles the font weight between bold and normal. */
-export function fontWeightSelected(): void {
-  const active = selection();
-  if (!active) return;
-  setOnSelection('fontWeight', toggledWeight(active.fontWeight as string | number | undefined));
-}
-
-/** Toggles the font style between italic and normal. */
-export function fontStyleSelected(): void {
-  const active = selection();
-  if (!active) return;
-  setOnSelection('fontStyle', toggledStyle(active.fontStyle as string | undefined));
-}
-
-/** Sets the opacity (0..1); a multi-selection passes it to each member, a group keeps its members' own. */
-export function changeOpacitySelected(opacity: number): void {
-  const canvas = getCanvas();
-  const active = canvas.getActiveObject();
-  if (!active) return;
-  if (active instanceof ActiveSelection) {
-    for (const member of active.getObjects()) member.set('opacity', opacity);
-  } else {
-    active.set('opacity', opacity);
+/** Stores one property on each object, keeps text frames fitted and redraws. */
+export function setProperty(
+  canvas: Canvas,
+  objects: readonly FabricObject[],
+  key: string,
+  value: unknown,
+): void {
+  for (const object of objects as Settable[]) {
+    object.set(key, value);
+    if (object instanceof FabricText) object.setCoords();
   }
   canvas.requestRenderAll();
 }
 
-function colorField(): HTMLInputElement | null {
-  return document.getElementById('controlObjectColor') as HTMLInputElement | null;
+/** Replaces the text of each object (lines split at line breaks) and fits text frames to it. */
+export function setText(canvas: Canvas, objects: readonly FabricObject[], text: string): void {
+  for (const object of objects) {
+    object.set('text', text);
+    if (object instanceof FabricText) {
+      object.initDimensions();
+      object.setCoords();
+    }
+  }
+  canvas.requestRenderAll();
 }
 
-function fillSelection(color: string) {
-  const active = selection();
-  if (!active) return;
-  active.set('fill', color);
-  canvasModifiedCallback();
+/** Gives the objects the font `family`, drawn once that family's face has loaded. */
+export async function setFontFamily(
+  canvas: Canvas,
+  objects: readonly FabricObject[],
+  family: string,
+): Promise<void> {
+  if (objects.length === 0) return;
+  await ensureFontLoaded(family);
+  for (const object of objects) {
+    object.set('fontFamily', family);
+    if (object instanceof FabricText) remeasureText(object);
+  }
+  canvas.requestRenderAll();
 }
 
-/** Fills the selection with "#" + the hex field's digits when they form a colour, else with black. */
-export function changeColorSelected(): void {
-  const field = colorField();
-  if (!field) return;
-  fillSelection(colorFromField(field.value));
+/** Text alignment for a name: 'left', 'center' or 'right' ('centre' is taken for 'center'). */
+export function textAlignment(align: string): string {
+  return align === 'centre' ? 'center' : align;
 }
 
-/** Fills the selection with "#" + the hex field's digits as they stand (the picker writes only valid ones). */
-export function changeColorDirect(): void {
-  const field = colorField();
-  if (!field) return;
-  fillSelection(`#${field.value}`);
+/** Toggles each object's weight between bold and normal. */
+export function toggleWeight(canvas: Canvas, objects: readonly FabricObject[]): void {
+  for (const object of objects as Settable[]) {
+    setProperty(
+      canvas,
+      [object],
+      'fontWeight',
+      toggledWeight(object.fontWeight as string | number | undefined),
+    );
+  }
 }
 
-/** While the hex field is typed in: applies its colour as soon as it is valid, waits otherwise. */
-export function colorFieldTyped(): void {
-  const field = colorField();
-  if (field && isHexColor(`#${field.value}`)) changeColorSelected();
+/** Toggles each object's style between italic and normal. */
+export function toggleStyle(canvas: Canvas, objects: readonly FabricObject[]): void {
+  for (const object of objects as Settable[]) {
+    setProperty(canvas, [object], 'fontStyle', toggledStyle(object.fontStyle as string | undefined));
+  }
+}
+
+/** Sets the opacity (0..1) of each object; a multi-selection passes it to each member, a group keeps its members' own. */
+export function setOpacity(canvas: Canvas, objects: readonly FabricObject[], opacity: number): void {
+  for (const object of objects) {
+    if (object instanceof ActiveSelection) {
+      for (const member of object.getObjects()) member.set('opacity', opacity);
+    } else {
+      object.set('opacity', opacity);
+    }
+  }
+  canvas.requestRenderAll();
+}
+
+/** Fills each object with a colour ("#" and hex digits) and redraws. */
+export function fillSelection(canvas: Canvas, objects: readonly FabricObject[], colour: string): void {
+  for (const object of objects) object.set('fill', colour);
+  canvas.requestRenderAll();
 }

@@ -1,7 +1,7 @@
 // Selection inspector: shows the settings panels that suit the selection and loads their controls.
 import { ActiveSelection, Color, type FabricObject, type IText } from 'fabric';
-import { getCanvas } from '../editor/state.ts';
-import type { ColorPicker } from './colorpicker.ts';
+import { getCanvas } from '../core/state.ts';
+import type { ColorPicker } from '../ui/colorPicker.ts';
 import { panelsFor } from './kinds.ts';
 import { commonOpacityPercent, isHexColor, opacityPercent } from './rules.ts';
 

@@ -1,5 +1,5 @@
-import { ActiveSelection, type Canvas, type FabricObject, Point } from 'fabric';
-import { GroupSelected, UngroupGroup } from '../editing/grouping.ts';
+import { type Canvas, type FabricObject, Point } from 'fabric';
+import { groupObjects, ungroup } from '../core/grouping.ts';
 
 const hasNoStroke = (o: FabricObject) => !o.stroke || o.stroke === 'none' || o.stroke === 'transparent';
 
@@ -44,15 +44,12 @@ export function fitTemplate(canvas: Canvas, canvasHeight: number) {
   dropInvisibleStrokes(canvas);
   pickByPaint(canvas);
   drawPlainShapesDirectly(canvas);
-  canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
-  GroupSelected();
-  const group = canvas.getActiveObject();
-  if (!group) return;
+  const group = groupObjects(canvas, objects);
   const factor = canvasHeight / group.height;
   group.set({ originX: 'left', originY: 'top', left: 0, top: 0, scaleY: factor });
   group.setCoords();
-  UngroupGroup();
-  GroupSelected();
+  // Grouped again so the members carry the stretch and the group's box is their own.
+  groupObjects(canvas, ungroup(canvas, group));
   canvas.discardActiveObject();
   canvas.requestRenderAll();
 }

@@ -1,6 +1,6 @@
 import type { TPointerEventInfo } from 'fabric';
 import { applyHandleStyle } from './handles.ts';
-import { getCanvas, state } from './state.ts';
+import { getCanvas, state } from '../core/state.ts';
 import { handleSizes, isNarrowMode, viewTransform } from './viewGeometry.ts';
 
 const byId = (id: string) => document.getElementById(id);

@@ -1,6 +1,6 @@
 import type { Canvas, FabricObject } from 'fabric';
-import { getCanvas, state } from '../editor/state.ts';
-import { TrimBoxHide, TrimBoxShow } from '../editor/trimbox.ts';
+import { getCanvas, state } from '../core/state.ts';
+import { setTrimBoxVisible } from '../core/trimbox.ts';
 import { BROWSER_MULTIPLIER, fitsOneCanvas, printMultiplier, renderSize } from './limits.ts';
 
 /** File name the browser download proposes. */
@@ -68,18 +68,17 @@ export function DownloadImage() {
 export function DownloadImageAndroid() {
   const canvas = getCanvas();
   const multiplier = printMultiplier(state.print_width);
-  TrimBoxHide();
+  setTrimBoxVisible(canvas, false);
   let url: string | undefined;
   try {
     url = renderPng(canvas, state.canvas_width, state.canvas_height, multiplier);
   } finally {
-    TrimBoxShow();
+    setTrimBoxVisible(canvas, true);
   }
   if (!url) {
     // Never hand over an empty or cut picture as if it were the design.
     showExportMessage('This flag is too large to export in one piece. Please choose a smaller size.');
     return;
   }
-  const bridge = (window as unknown as { AppBridge?: { savePng(dataUrl: string): void } }).AppBridge;
-  bridge?.savePng(url);
+  window.AppBridge?.savePng(url);
 }

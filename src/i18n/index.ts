@@ -1,10 +1,26 @@
 // Localisation tables and the editor page's lookup rule.
-import { expose } from '../editor/expose.ts';
-import { type Tables, lookup, mergeTables } from './lookup.ts';
-import PAGE_TABLE from './pageTable.json';
+import { lookup, mergeTables, type Tables } from './lookup.ts';
+import BASE_PAGE_TABLE from './pageTable.json';
 import { SCRIPT_TABLE } from './scriptTable.ts';
 
-export { PAGE_TABLE, SCRIPT_TABLE };
+// Each feature keeps its own texts in src/<feature>/texts.json, shaped like pageTable.json; they join
+// the page table here so that adding a feature never touches the shared file.
+const FEATURE_TABLES = import.meta.glob<Tables>('../*/texts.json', { eager: true, import: 'default' });
+
+/** The page table and every feature's texts, per language; the page table's own texts win a clash. */
+export function joinPageTables(base: Tables, features: readonly Tables[]): Tables {
+  const joined: Tables = {};
+  for (const table of [...features, base]) {
+    for (const [lang, texts] of Object.entries(table)) joined[lang] = { ...joined[lang], ...texts };
+  }
+  return joined;
+}
+
+export const PAGE_TABLE: Tables = joinPageTables(BASE_PAGE_TABLE as Tables, Object.values(FEATURE_TABLES));
+export { SCRIPT_TABLE };
+
+/** The feature text files joined into the page table, by path. */
+export const FEATURE_TEXTS: Readonly<Record<string, Tables>> = FEATURE_TABLES;
 
 /** Current language of the editor page. */
 export const language = 'en';
@@ -23,9 +39,4 @@ export function t(key: string): string {
 export function countryName(design: number): string {
   const list = lookup(SCRIPT_TABLE, PAGE_TABLE, language, 'countries');
   return Array.isArray(list) ? (list[design] ?? '') : '';
-}
-
-/** Puts `languages` and `language` on window (editor page only). */
-export function exposeLocalisation(): void {
-  expose({ languages, language });
 }

@@ -3,7 +3,7 @@
 export type Entry = Record<string, string>;
 export type Table = Record<string, Entry>;
 
-export const APP_NAME = 'Flag Editor';
+import { APP_NAME } from '../core/settings.ts';
 
 const en: Entry = {
   language_name: 'English',

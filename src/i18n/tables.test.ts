@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { APP_NAME } from '../screens/settings.ts';
-import { countryName, languages, PAGE_TABLE, SCRIPT_TABLE, t } from './index.ts';
+import { APP_NAME } from '../core/settings.ts';
+import {
+  countryName,
+  FEATURE_TEXTS,
+  joinPageTables,
+  languages,
+  PAGE_TABLE,
+  SCRIPT_TABLE,
+  t,
+} from './index.ts';
+import BASE_PAGE_TABLE from './pageTable.json';
 import { lookup, type Tables } from './lookup.ts';
 
 describe('lookup rule', () => {
@@ -80,21 +89,41 @@ describe('tables', () => {
     ).toEqual(['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']);
   });
 
-  it('page table: seven languages with the same 36 keys, own code and 118 distinct countries each', () => {
+  it("page table with every feature's texts: seven languages with the same keys, own code and 118 distinct countries each", () => {
     const codes = Object.keys(PAGE_TABLE);
     expect(codes).toEqual(['en', 'ru', 'es', 'de', 'pt', 'it', 'fr']);
     const names = ['English', 'Русский', 'Español', 'Deutsch', 'Português', 'Italiano', 'Français'];
-    const keys = Object.keys(PAGE_TABLE.en);
-    expect(keys).toHaveLength(36);
+    const keys = Object.keys(PAGE_TABLE.en!).sort();
     codes.forEach((code, i) => {
-      const entry = PAGE_TABLE[code as keyof typeof PAGE_TABLE];
-      expect(Object.keys(entry)).toEqual(keys);
+      const entry = PAGE_TABLE[code]! as Record<string, string & string[]>;
+      expect(Object.keys(entry).sort()).toEqual(keys);
       expect(entry.language_code).toBe(code);
       expect(entry.language_name).toBe(names[i]);
       expect(entry.countries).toHaveLength(118);
       expect(new Set(entry.countries).size).toBe(118);
       for (const text of Object.values(entry)) expect(text.length).toBeGreaterThan(0);
     });
+  });
+
+  it.each(Object.entries(FEATURE_TEXTS))(
+    '%s: all seven languages, the same keys, none empty, none taken from the page table',
+    (_path, table) => {
+      expect(Object.keys(table).sort()).toEqual(Object.keys(BASE_PAGE_TABLE).sort());
+      const keys = Object.keys(table.en ?? {}).sort();
+      for (const entry of Object.values(table)) {
+        expect(Object.keys(entry).sort()).toEqual(keys);
+        for (const text of Object.values(entry)) expect(text.length).toBeGreaterThan(0);
+      }
+      for (const key of keys) expect(Object.hasOwn(BASE_PAGE_TABLE.en, key)).toBe(false);
+    },
+  );
+
+  it('joins feature texts into every language, the page table winning a clash', () => {
+    const joined = joinPageTables({ en: { a: 'page' }, ru: { a: 'стр' } }, [
+      { en: { a: 'feature', b: 'B' }, ru: { b: 'Б' } },
+      { en: { c: 'C' }, ru: { c: 'Ц' } },
+    ]);
+    expect(joined).toEqual({ en: { a: 'page', b: 'B', c: 'C' }, ru: { a: 'стр', b: 'Б', c: 'Ц' } });
   });
 
   it('translates the texts of every language but English', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryParameter } from '../editor/params.ts';
+import { queryParameter } from '../core/params.ts';
 import { quickSize, sizeFieldsFromQuery } from './sizeForm.ts';
 
 const fromQuery = (query: string) => sizeFieldsFromQuery((name) => queryParameter(query, name));

@@ -1,4 +1,4 @@
-import { leadingInt } from '../editor/params.ts';
+import { leadingInt, START_DEFAULTS } from '../core/params.ts';
 
 /** Texts of the size form's fields that the address fills (sizes in mm). */
 export interface SizeFields {
@@ -17,10 +17,10 @@ const intOr = (value: string | undefined, fallback: number) => {
 /** Field texts from the address: base-10 integers with defaults, `l` unchanged or empty. */
 export function sizeFieldsFromQuery(lookup: (name: string) => string | undefined): SizeFields {
   return {
-    w: intOr(lookup('w'), 300),
-    h: intOr(lookup('h'), 200),
-    d: intOr(lookup('d'), 0),
-    p: intOr(lookup('p'), 3),
+    w: intOr(lookup('w'), START_DEFAULTS.width),
+    h: intOr(lookup('h'), START_DEFAULTS.height),
+    d: intOr(lookup('d'), START_DEFAULTS.design),
+    p: intOr(lookup('p'), START_DEFAULTS.product),
     l: lookup('l') ?? '',
   };
 }

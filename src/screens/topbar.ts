@@ -1,4 +1,4 @@
-import { WEBSITE_HOST, WEBSITE_URL } from './settings.ts';
+import { WEBSITE_HOST, WEBSITE_URL } from '../core/settings.ts';
 
 /** Puts the web version's address into the top bar's `website` element, as a link. */
 export function showWebVersion(doc: Document = document): void {

@@ -23,7 +23,7 @@ export function uploadFormData(body: FormData): void {
   xhr.open('POST', UPLOAD_ADDRESS);
   xhr.setRequestHeader('Cache-Control', 'no-cache');
   xhr.responseType = 'text';
-  xhr.addEventListener('load', () => perform(dropReplyActions(xhr.status, xhr.responseText)));
+  xhr.addEventListener('load', () => void perform(dropReplyActions(xhr.status, xhr.responseText)));
   // The body goes out as it is: the browser writes the multipart type with its boundary.
   xhr.send(body);
 }

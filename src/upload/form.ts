@@ -16,9 +16,9 @@ export const options: SubmitHandlers = {
   beforeSend: () => prepareProgress(),
   uploadProgress: (_event, _position, _total, percentComplete) => setProgress(percentComplete),
   success: () => {},
-  error: () => perform([{ alert: GENERAL_FAILURE }]),
+  error: () => void perform([{ alert: GENERAL_FAILURE }]),
   // Every reply's body is read, whatever its status.
-  complete: (xhr) => perform([readAnswer(xhr.responseText)]),
+  complete: (xhr) => void perform([readAnswer(xhr.responseText)]),
 };
 
 /** Sends the form as multipart data without leaving the page; `error` (if failed), then `complete`. */
@@ -50,7 +50,7 @@ export function bindBackgroundSubmit(form: HTMLFormElement, handlers: SubmitHand
 const FORM_HTML = `
 <div id="shareWeb">
   <form id="uploadForm" action="${UPLOAD_ADDRESS}" method="post" enctype="multipart/form-data">
-    <input type="file" id="file" name="file" accept="image/*" />
+    <input type="file" id="file" name="file" accept="image/*" aria-label="Picture to upload" />
     <input type="submit" class="uploadbutton" value="Upload Image" />
     <div id="progressNumber"></div>
     <div id="progressBar"></div>

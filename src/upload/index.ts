@@ -1,19 +1,21 @@
 // Upload form and drag-and-drop upload bindings.
 import './upload.css';
-import { openModal } from '../editing/modal.ts';
-import { expose } from '../editor/expose.ts';
-import { bindDragHandlers, createFormData, uploadFormData } from './drop.ts';
+import { openModal } from '../ui/modal.ts';
+import { bindDragHandlers } from './drop.ts';
 import { bindBackgroundSubmit, options, renderUploadForm } from './form.ts';
+import { clearUploadNotice } from './notice.ts';
+import { type PicturePlacer, setPicturePlacer } from './progress.ts';
 
-/** Binds the upload form and the Add Image button during the script phase. */
-export function bindScriptPhase(): void {
-  bindBackgroundSubmit(renderUploadForm(), options);
+export { createFormData, uploadFormData } from './drop.ts';
+export { options } from './form.ts';
+export { resetAfterPlacing } from './progress.ts';
+
+/** Binds the upload form, the Add Image button and drops on the page; `place` puts an uploaded picture on the canvas. */
+export function bindUpload(place: PicturePlacer): void {
+  setPicturePlacer(place);
+  const form = renderUploadForm();
+  bindBackgroundSubmit(form, options);
+  form.querySelector('#file')?.addEventListener('change', () => clearUploadNotice());
   document.getElementById('controlAddImage')?.addEventListener('click', () => openModal('upload_image'));
-  expose({ options });
-}
-
-/** Second ready step: the drag-and-drop bindings. */
-export function bindDropPhase(): void {
   bindDragHandlers();
-  expose({ createFormData, uploadFormData });
 }

@@ -1,7 +1,8 @@
 // The upload's progress bar and the outcome of a reply, shared by the form and the drop upload.
-import { AddImage } from '../editing/adders.ts';
 import { t } from '../i18n/index.ts';
+import { closeModal } from '../ui/modal.ts';
 import type { UploadAction } from './answer.ts';
+import { clearUploadNotice, showUploadNotice } from './notice.ts';
 
 /** Address of the upload handler. */
 export const UPLOAD_ADDRESS = '/engine/uploads/upload.php';
@@ -20,12 +21,34 @@ export function prepareProgress(): void {
   const element = bar();
   element?.style.setProperty('width', '0%');
   element?.classList.remove('hided');
+  clearUploadNotice();
 }
 
-/** Carries out the steps of a handled reply, in order. */
-export function perform(actions: UploadAction[]): void {
+/** Puts an uploaded picture on the canvas; resolves once it is placed or could not be loaded. */
+export type PicturePlacer = (url: string) => Promise<unknown>;
+
+let placePicture: PicturePlacer = async () => undefined;
+
+/** Sets what places an uploaded picture (the editor's adder, given by the page). */
+export function setPicturePlacer(placer: PicturePlacer): void {
+  placePicture = placer;
+}
+
+/** Once a picture is placed the form starts afresh: the modal closed, no file chosen, and (with `emptyBar`) an empty bar. */
+export function resetAfterPlacing(emptyBar: boolean): void {
+  closeModal();
+  if (emptyBar) bar()?.style.setProperty('width', '0%');
+  const form = document.getElementById('uploadForm');
+  if (form instanceof HTMLFormElement) form.reset();
+}
+
+/** Carries out the steps of a handled reply, in order; resolves once a picture to add is placed (or failed to load). The placer resets the form. */
+export async function perform(actions: UploadAction[]): Promise<void> {
   for (const action of actions) {
-    if ('addImage' in action) AddImage(action.addImage);
-    else window.alert(t(action.alert));
+    if ('addImage' in action) {
+      await placePicture(action.addImage);
+    } else {
+      showUploadNotice(t(action.alert));
+    }
   }
 }

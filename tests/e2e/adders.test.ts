@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { active, call, type EditorWindow, objects, openEditing, select } from './editing.ts';
+import { active, call, objects, openEditing, select } from './editing.ts';
 
 const PALETTE = ['#E53935', '#FB8C00', '#FDD835', '#43A047', '#1E88E5', '#8E24AA', '#212121'];
 const top = async (page: import('@playwright/test').Page) => (await objects(page)).at(-1)!;
@@ -20,10 +20,7 @@ test.describe('adding text', () => {
     });
     expect(PALETTE).toContain(text.fill);
     const font = await page.evaluate(() => {
-      const o = (window as unknown as EditorWindow).canvas.getObjects().at(-1) as unknown as Record<
-        string,
-        unknown
-      >;
+      const o = window.canvas.getObjects().at(-1) as unknown as Record<string, unknown>;
       return { fontSize: o.fontSize, fontFamily: o.fontFamily };
     });
     expect(font).toEqual({ fontSize: 64, fontFamily: 'Roboto' });
@@ -81,8 +78,8 @@ test.describe('adding pictures', () => {
     const modalOpen = () => page.evaluate(() => document.querySelector('dialog[open]') !== null);
     const before = await count(page);
     await page.locator('#controlAddImage').click();
+    // The call resolves once the load has failed.
     await call(page, 'AddImage', 'test-assets/no-such-picture.png');
-    await page.waitForTimeout(300);
     expect(await count(page)).toBe(before);
     expect(await modalOpen()).toBe(true);
     await page.evaluate(() => {
@@ -115,9 +112,7 @@ test.describe('adding clipart', () => {
     await expect.poll(async () => (await top(page)).type).toBe('group');
     expect(await top(page)).toMatchObject({ members: 2, scaleX: 0.2, left: 300, top: 180 });
     const fills = await page.evaluate(() =>
-      ((window as unknown as EditorWindow).canvas.getObjects().at(-1) as import('fabric').Group)
-        .getObjects()
-        .map((o) => o.fill),
+      (window.canvas.getObjects().at(-1) as import('fabric').Group).getObjects().map((o) => o.fill),
     );
     expect(fills).toEqual(['#ff0000', '#00ff00']);
   });
@@ -132,9 +127,11 @@ test.describe('adding clipart', () => {
   test('overlapping loads each add their own object, in the order they finish', async ({ page }) => {
     await openEditing(page);
     const before = await count(page);
-    await call(page, 'AddSVG', 'test-assets/slow.svg');
-    await call(page, 'AddSVG', 'test-assets/multi.svg');
-    await expect.poll(() => count(page)).toBe(before + 2);
+    // Both loads in flight at once: the slow one is asked for first and finishes last.
+    await page.evaluate(() =>
+      Promise.all([window.AddSVG('test-assets/slow.svg'), window.AddSVG('test-assets/multi.svg')]),
+    );
+    expect(await count(page)).toBe(before + 2);
     const added = (await objects(page)).slice(before);
     expect(added.map((o) => o.type)).toEqual(['group', 'rect']);
     expect(PALETTE).toContain(added[1].fill);
@@ -143,8 +140,7 @@ test.describe('adding clipart', () => {
   test('a vector file that cannot be loaded adds nothing', async ({ page }) => {
     await openEditing(page);
     const before = await count(page);
-    await call(page, 'AddSVG', 'test-assets/missing.svg');
-    await page.waitForTimeout(300);
+    await call(page, 'AddSVG', 'test-assets/missing.svg').catch(() => undefined);
     expect(await count(page)).toBe(before);
   });
 });
@@ -167,7 +163,7 @@ test.describe('the trim box after adding', () => {
 test('GetRandomColor returns only palette colours and all of them', async ({ page }) => {
   await openEditing(page);
   const colours = await page.evaluate(() => {
-    const get = (window as unknown as { GetRandomColor: () => string }).GetRandomColor;
+    const get = window.GetRandomColor;
     return [...new Set(Array.from({ length: 500 }, () => get()))];
   });
   expect(colours.sort()).toEqual([...PALETTE].sort());

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { active, call, clickCanvas, type EditorWindow, objects, openEditing, select } from './editing.ts';
+import { active, call, clickCanvas, objects, openEditing, select } from './editing.ts';
 
 // Fixture stacking order: 0 ground, 1 rectangle A (100,50 60×40), 2 rectangle B (300,200), 3 circle C (450,100).
 const NAMES: Record<string, string> = { '#FFFFFF': 'ground', '#00FF00': 'A', purple: 'B', '#0000FF': 'C' };
@@ -38,7 +38,7 @@ test.describe('clone', () => {
     await select(page, 1, 2, 3);
     await call(page, 'CloneSelected');
     expect(await active(page)).toMatchObject({ type: 'activeselection', members: 3 });
-    await page.evaluate(() => (window as unknown as EditorWindow).canvas.discardActiveObject());
+    await page.evaluate(() => window.canvas.discardActiveObject());
     const list = await objects(page);
     expect(list).toHaveLength(7);
     const sources = list.slice(1, 4).map((o) => [o.left, o.top]);
@@ -104,7 +104,12 @@ test.describe('delete', () => {
 
   test('with nothing selected nothing changes', async ({ page }) => {
     await openEditing(page);
-    for (const name of ['DeleteSelected', 'CloneSelected', 'BringToFrontObject', 'SendToBackObject']) {
+    for (const name of [
+      'DeleteSelected',
+      'CloneSelected',
+      'BringToFrontObject',
+      'SendToBackObject',
+    ] as const) {
       await call(page, name);
     }
     expect(await objects(page)).toHaveLength(4);
@@ -134,11 +139,11 @@ test.describe('stacking', () => {
     await select(page, 3, 1);
     await call(page, 'BringToFrontObject');
     expect(await kinds(page)).toEqual(['ground', 'B', 'A', 'C']);
-    await page.evaluate(() => (window as unknown as EditorWindow).canvas.discardActiveObject());
+    await page.evaluate(() => window.canvas.discardActiveObject());
     expect(await objects(page)).toHaveLength(4);
     await select(page, 2, 3);
     await call(page, 'SendToBackObject');
-    await page.evaluate(() => (window as unknown as EditorWindow).canvas.discardActiveObject());
+    await page.evaluate(() => window.canvas.discardActiveObject());
     expect(await kinds(page)).toEqual(['A', 'C', 'ground', 'B']);
   });
 });
@@ -155,13 +160,10 @@ test.describe('lock', () => {
     await clickCanvas(page, 130, 70);
     expect(await active(page)).toBeNull();
     const lassoed = await page.evaluate(() =>
-      (window as unknown as EditorWindow).canvas
-        .collectObjects({ left: 90, top: 40, width: 100, height: 80 })
-        .map((o) => o.left),
+      window.canvas.collectObjects({ left: 90, top: 40, width: 100, height: 80 }).map((o) => o.left),
     );
     expect(lassoed).not.toContain(100);
-    const cursor = () =>
-      page.evaluate(() => (window as unknown as EditorWindow).canvas.getObjects()[1].hoverCursor);
+    const cursor = () => page.evaluate(() => window.canvas.getObjects()[1].hoverCursor);
     expect(await cursor()).toBe('default');
     await call(page, 'UnlockAll');
     expect(await cursor()).toBeNull();

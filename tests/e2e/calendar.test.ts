@@ -9,7 +9,7 @@ test.describe('calendar product', () => {
     await openEditor(page, 'p=2');
     const [calendar] = await waitForCalendars(page, 1);
     const canvas = await page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       return {
         background: c.backgroundColor,
         count: c.getObjects().length,
@@ -41,10 +41,7 @@ test.describe('calendar product', () => {
     await openEditor(page, 'p=2');
     await waitForCalendars(page, 1);
     await page.evaluate(() => {
-      const w = window as unknown as {
-        AddCalendar: (...args: unknown[]) => void;
-        parameterTitleYearSize: number;
-      };
+      const w = window;
       w.parameterTitleYearSize = 40;
       w.AddCalendar(
         '2024',
@@ -85,7 +82,7 @@ test.describe('calendar product', () => {
     await openEditor(page, 'p=2&b=3');
     await waitForCalendars(page, 1);
     const last = await page.evaluate(() => {
-      const objects = (window as unknown as { canvas: import('fabric').Canvas }).canvas.getObjects();
+      const objects = window.canvas.getObjects();
       return (objects[objects.length - 1] as unknown as { id?: string }).id;
     });
     expect(last).toBe('trimbox');
@@ -135,9 +132,7 @@ test.describe('calendar form', () => {
     expect(fromForm.months[0].weekdays[0].text).toBe(startUp.months[0].weekdays[0].text);
     const fitted = Math.abs(fromForm.width - 540) < 0.5 || Math.abs(fromForm.height - 360) < 0.5;
     expect(fitted).toBe(true);
-    const active = await page.evaluate(
-      () => (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObject() ?? null,
-    );
+    const active = await page.evaluate(() => window.canvas.getActiveObject() ?? null);
     expect(active).toBeNull();
   });
 
@@ -208,11 +203,7 @@ test('a calendar ungroups into its month blocks, clones and exports like any gro
   await openEditor(page, 'p=2');
   await waitForCalendars(page, 1);
   const result = await page.evaluate(async () => {
-    const w = window as unknown as {
-      canvas: import('fabric').Canvas;
-      UngroupGroup: () => void;
-      CloneSelected: () => unknown;
-    };
+    const w = window;
     const { canvas } = w;
     const calendar = canvas.getObjects()[0] as import('fabric').Group;
     const dayType = (

@@ -33,7 +33,7 @@ export function readCalendars(page: Page): Promise<CalendarInfo[]> {
       fontSize?: number;
       getObjects?: () => Obj[];
     };
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const canvas = window.canvas;
     const isCalendar = (o: Obj) =>
       o.getObjects?.().length === 13 && o.getObjects?.()[0].getObjects?.().length === 3;
     return (canvas.getObjects() as Obj[]).filter(isCalendar).map((calendar) => {
@@ -81,7 +81,7 @@ export function readCalendars(page: Page): Promise<CalendarInfo[]> {
 /** Waits until the canvas holds `count` calendars and returns them. */
 export async function waitForCalendars(page: Page, count: number): Promise<CalendarInfo[]> {
   await page.waitForFunction((n) => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const canvas = window.canvas;
     const groups = canvas
       .getObjects()
       .filter((o) => (o as unknown as { getObjects?: () => unknown[] }).getObjects?.().length === 13);
@@ -131,7 +131,7 @@ export async function openWithCalendarKinds(page: Page): Promise<void> {
   await openEditor(page, 'p=2');
   await waitForCalendars(page, 1);
   await page.evaluate(() => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const canvas = window.canvas;
     const calendar = canvas.getObjects()[0] as Group;
     const month = calendar.getObjects()[0] as Group;
     const day = (month.getObjects()[2] as Group).getObjects()[0];
@@ -143,6 +143,6 @@ export async function openWithCalendarKinds(page: Page): Promise<void> {
       CalendarGroup,
       Group: Object.getPrototypeOf(CalendarGroup),
     };
-    (window as unknown as { calendarKinds: CalendarKinds }).calendarKinds = kinds;
+    window.calendarKinds = kinds;
   });
 }

@@ -20,8 +20,7 @@ const CASES: [string, Record<string, unknown>][] = [
 test('calendar texts measure and draw exactly like fabric texts', async ({ page }) => {
   await openWithCalendarKinds(page);
   const results = await page.evaluate((cases) => {
-    const { CalendarText, FabricText } = (window as unknown as { calendarKinds: CalendarKinds })
-      .calendarKinds;
+    const { CalendarText, FabricText } = window.calendarKinds;
     const pixels = (text: import('fabric').FabricText) => {
       const element = document.createElement('canvas');
       element.width = 240;
@@ -68,16 +67,13 @@ test('calendar texts measure again once a font has loaded', async ({ page }) => 
   await openWithCalendarKinds(page);
   const widthOf = (kind: 'ours' | 'theirs') =>
     page.evaluate((k) => {
-      const { CalendarText, FabricText } = (window as unknown as { calendarKinds: CalendarKinds })
-        .calendarKinds;
+      const { CalendarText, FabricText } = window.calendarKinds;
       const Kind = k === 'ours' ? CalendarText : FabricText;
       return new Kind('2024 Wednesday', { fontFamily: 'Kurale', fontSize: 40 }).width;
     }, kind);
   const before = await widthOf('ours');
   // Adding a calendar in the face loads it, and the load drops the widths measured in its stand-in.
-  await page.evaluate(() =>
-    (window as unknown as { AddCalendar: (...a: unknown[]) => void }).AddCalendar('2024', 4, 'Kurale'),
-  );
+  await page.evaluate(() => window.AddCalendar('2024', 4, 'Kurale'));
   await waitForCalendars(page, 2);
   const loaded = await widthOf('theirs');
   expect(await widthOf('ours')).toBe(loaded);
@@ -111,9 +107,7 @@ test('calendar groups draw their texts exactly like fabric groups', async ({ pag
   await openWithCalendarKinds(page);
   const results = await page.evaluate((cases) => {
     type GroupClass = CalendarKinds['Group'];
-    const { CalendarText, FabricText, CalendarGroup, Group } = (
-      window as unknown as { calendarKinds: CalendarKinds }
-    ).calendarKinds;
+    const { CalendarText, FabricText, CalendarGroup, Group } = window.calendarKinds;
     const build = (Text: TextClass, Kind: GroupClass, caching: boolean) => {
       const texts = cases.map(
         ([content, options]) =>
@@ -159,8 +153,7 @@ test('calendar groups draw their texts exactly like fabric groups', async ({ pag
 test('CalendarText.at makes the same text as fabric does from options', async ({ page }) => {
   await openWithCalendarKinds(page);
   const result = await page.evaluate(() => {
-    const { CalendarText, FabricText } = (window as unknown as { calendarKinds: CalendarKinds })
-      .calendarKinds;
+    const { CalendarText, FabricText } = window.calendarKinds;
     return (
       [
         ['17', 45.5, 190, 'Roboto', 9, '#FF0000'],
@@ -194,9 +187,7 @@ test('calendar groups lay out their parts like fabric groups, and follow them on
   await openWithCalendarKinds(page);
   const results = await page.evaluate(() => {
     type GroupClass = CalendarKinds['Group'];
-    const { CalendarText, FabricText, CalendarGroup, Group } = (
-      window as unknown as { calendarKinds: CalendarKinds }
-    ).calendarKinds;
+    const { CalendarText, FabricText, CalendarGroup, Group } = window.calendarKinds;
     const PARTS: [string, Record<string, unknown>][] = [
       ['1', { left: 10, top: 10, originX: 'left', originY: 'top', fontSize: 9 }],
       ['22', { left: 40.25, top: -7, originX: 'center', originY: 'center', fontSize: 12 }],

@@ -7,9 +7,7 @@ interface Recorder {
 async function openPanel(page: Page, initial: string) {
   await page.route('**/layout.json', (route) => route.abort());
   await page.goto('design.html');
-  await page.waitForFunction(
-    () => typeof (window as unknown as { openModal?: unknown }).openModal === 'function',
-  );
+  await page.waitForFunction(() => typeof window.openModal === 'function');
   await page.evaluate((hex) => {
     for (const id of ['page', 'controls', 'editor_area'])
       document.getElementById(id)!.classList.add('faded_in');
@@ -18,14 +16,14 @@ async function openPanel(page: Page, initial: string) {
     field.value = hex;
     field.dispatchEvent(new Event('input', { bubbles: true }));
     const rec: Recorder = { events: [] };
-    (window as unknown as { rec: Recorder }).rec = rec;
+    window.rec = rec;
     field.addEventListener('input', () => rec.events.push(`input ${field.value}`));
     field.addEventListener('change', () => rec.events.push(`change ${field.value}`));
   }, initial);
   await page.waitForTimeout(450); // the fade-in
 }
 
-const events = (page: Page) => page.evaluate(() => (window as unknown as { rec: Recorder }).rec.events);
+const events = (page: Page) => page.evaluate(() => window.rec.events);
 const popup = (page: Page) => page.locator('.colorpicker_popup');
 const swatchColour = (page: Page) =>
   page.locator('#colorforcanvas').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -113,10 +111,7 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
 }) => {
   await openPanel(page, '000000');
   await page.evaluate(() => {
-    const w = window as unknown as {
-      attachColorPicker(s: HTMLElement, f: HTMLInputElement): { fromString(hex: string): void };
-      openModal(id: string): void;
-    };
+    const w = window;
     const content = document.querySelector('#show_calendar_form .modal_content')!;
     const swatch = document.createElement('button');
     swatch.type = 'button';
@@ -149,7 +144,7 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
   // Closing the overlay with the picker open takes the picker along.
   await page.click('#probeSwatch');
   await expect(pop).toBeVisible();
-  await page.evaluate(() => (window as unknown as { closeModal(): void }).closeModal());
+  await page.evaluate(() => window.closeModal());
   await expect(page.locator('.colorpicker_popup')).toBeHidden();
 });
 

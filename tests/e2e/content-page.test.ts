@@ -5,9 +5,7 @@ test.describe('shipped content on the editor page', () => {
   test.beforeEach(async ({ page }) => openEditor(page, 'w=300&h=200&d=1&p=3', { layout: 'stripes-400' }));
 
   test('the font picker shows "Example Font" in each of the 15 faces', async ({ page }) => {
-    await page.evaluate(() =>
-      (window as unknown as { openModal: (id: string) => void }).openModal('show_fonts'),
-    );
+    await page.evaluate(() => window.openModal('show_fonts'));
     const rows = await page.evaluate(async () => {
       const items = [...document.querySelectorAll<HTMLElement>('#show_fonts .controlFont')];
       const probe = document.createElement('span');
@@ -36,9 +34,7 @@ test.describe('shipped content on the editor page', () => {
   });
 
   test('every clipart tile shows its picture', async ({ page }) => {
-    await page.evaluate(() =>
-      (window as unknown as { openModal: (id: string) => void }).openModal('show_cliparts'),
-    );
+    await page.evaluate(() => window.openModal('show_cliparts'));
     const broken = await page.evaluate(async () => {
       const images = [...document.querySelectorAll<HTMLImageElement>('#show_cliparts img')];
       for (const img of images) img.loading = 'eager';

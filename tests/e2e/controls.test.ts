@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SINGLE_SVG } from './editing.ts';
-import { active, type EditorWindow, objects, openEditing, select } from './editing.ts';
+import { active, objects, openEditing, select } from './editing.ts';
 
 // Fixture stacking order: 0 ground, 1 rectangle A (#00FF00), 2 purple rectangle B, 3 circle C.
 const count = async (page: Page) => (await objects(page)).length;
@@ -94,7 +94,7 @@ test.describe('object panel', () => {
     await page.locator('#controlToBack').click();
     expect((await fills(page))[0]).toBe('#00FF00');
     await select(page, 2, 3);
-    await page.evaluate(() => (window as unknown as { GroupSelected: () => void }).GroupSelected());
+    await page.evaluate(() => window.GroupSelected());
     expect(await active(page)).toMatchObject({ type: 'group' });
     await page.locator('#controlUngroup').click();
     expect(await active(page)).toMatchObject({ type: 'activeselection', members: 2 });
@@ -139,10 +139,7 @@ test.describe('colour and font panels', () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const o = (window as unknown as EditorWindow).canvas.getObjects()[4] as unknown as Record<
-            string,
-            unknown
-          >;
+          const o = window.canvas.getObjects()[4] as unknown as Record<string, unknown>;
           return [o.fontFamily, o.lineHeight, o.textAlign, o.fontWeight, o.fontStyle, o.text];
         }),
       )
@@ -161,15 +158,13 @@ test.describe('keys', () => {
       expect(await count(page)).toBe(5);
       await page.evaluate(() => {
         (document.activeElement as HTMLElement).blur();
-        const text = (window as unknown as EditorWindow).canvas.getActiveObject() as import('fabric').IText;
+        const text = window.canvas.getActiveObject() as import('fabric').IText;
         text.enterEditing();
       });
       await page.keyboard.press(key);
       expect(await count(page)).toBe(5);
       await page.evaluate(() => {
-        (
-          (window as unknown as EditorWindow).canvas.getActiveObject() as import('fabric').IText
-        ).exitEditing();
+        (window.canvas.getActiveObject() as import('fabric').IText).exitEditing();
         (document.activeElement as HTMLElement | null)?.blur();
       });
       await page.keyboard.press(key);

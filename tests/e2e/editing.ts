@@ -1,24 +1,17 @@
 // Shared helpers for browser tests of the editing operations.
 import type { Page } from '@playwright/test';
-import type { Canvas, FabricObject, Group } from 'fabric';
+import type { FabricObject } from 'fabric';
+import type { EditorOperations } from '../../src/pages/editorWindow.ts';
 import { openEditor } from './editor.ts';
 
-/** The editor page's window as the tests see it. */
-export type EditorWindow = Window & {
-  canvas: Canvas;
-  /** The toolkit's multi-selection class, taken from the page for building selections. */
-  __ActiveSelection: new (
-    objects: FabricObject[],
-    options: { canvas: Canvas },
-  ) => Group;
-  UngroupGroup: () => void;
-};
+/** The editor page's window as the tests see it (its names are declared globally). */
+export type EditorWindow = Window;
 
 /** A canvas object with the properties the tests read. */
 export type Shape = FabricObject & { id?: string; text?: string; getObjects?: () => FabricObject[] };
 
 /** Window of the editor page, for use inside page.evaluate. */
-export const ed = () => window as unknown as EditorWindow;
+export const ed = () => window;
 
 /** A 40 × 40 vector file with one element (a blue square). */
 export const SINGLE_SVG =
@@ -72,7 +65,7 @@ export async function openEditing(page: Page, query = '') {
   });
   await openEditor(page, query, { layout: 'editing-400' });
   await page.evaluate(() => {
-    const w = window as unknown as EditorWindow;
+    const w = window;
     const c = w.canvas;
     c.setActiveObject(c.getObjects()[0]);
     w.UngroupGroup();
@@ -85,7 +78,7 @@ export async function openEditing(page: Page, query = '') {
 /** Summaries of the canvas's objects in stacking order, bottom first. */
 export function objects(page: Page): Promise<Summary[]> {
   return page.evaluate(() => {
-    const c = (window as unknown as EditorWindow).canvas;
+    const c = window.canvas;
     return c.getObjects().map((o: Shape) => ({
       type: o.type,
       left: o.left,
@@ -108,7 +101,7 @@ export function objects(page: Page): Promise<Summary[]> {
 /** Selects the canvas objects at these stacking indices (several make a multi-selection). */
 export function select(page: Page, ...indices: number[]) {
   return page.evaluate((list) => {
-    const w = window as unknown as EditorWindow;
+    const w = window;
     const c = w.canvas;
     const chosen = list.map((i) => c.getObjects()[i]);
     c.setActiveObject(chosen.length === 1 ? chosen[0] : new w.__ActiveSelection(chosen, { canvas: c }));
@@ -119,7 +112,7 @@ export function select(page: Page, ...indices: number[]) {
 /** Kind of the active object, its member count, or null when nothing is selected. */
 export function active(page: Page) {
   return page.evaluate(() => {
-    const a = (window as unknown as EditorWindow).canvas.getActiveObject() as Shape | undefined;
+    const a = window.canvas.getActiveObject() as Shape | undefined;
     if (!a) return null;
     return {
       type: a.type,
@@ -130,12 +123,23 @@ export function active(page: Page) {
   });
 }
 
-/** Calls a window operation by name. */
-export function call(page: Page, name: string, ...args: unknown[]) {
+/** Names of the window operations that are functions. */
+export type OperationName = {
+  [K in keyof EditorOperations]: EditorOperations[K] extends (...a: never[]) => unknown ? K : never;
+}[keyof EditorOperations];
+
+/** Calls a window operation by name and awaits what it returns. */
+export function call<K extends OperationName>(
+  page: Page,
+  name: K,
+  ...args: EditorOperations[K] extends (...a: infer A) => unknown ? A : never
+) {
   return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])),
-    [name, args] as const,
+    ([n, a]) => {
+      const operation = window[n] as (...x: unknown[]) => unknown;
+      return operation(...a);
+    },
+    [name, args as unknown[]] as const,
   );
 }
 
@@ -143,7 +147,7 @@ export function call(page: Page, name: string, ...args: unknown[]) {
 export async function pagePoint(page: Page, x: number, y: number) {
   return page.evaluate(
     ([px, py]) => {
-      const c = (window as unknown as EditorWindow).canvas;
+      const c = window.canvas;
       const rect = c.upperCanvasEl.getBoundingClientRect();
       return { x: rect.left + (px * rect.width) / c.width, y: rect.top + (py * rect.height) / c.height };
     },

@@ -4,9 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 async function openHeld(page: Page) {
   await page.route('**/layout.json', (route) => route.abort());
   await page.goto('design.html');
-  await page.waitForFunction(
-    () => typeof (window as unknown as { openModal?: unknown }).openModal === 'function',
-  );
+  await page.waitForFunction(() => typeof window.openModal === 'function');
 }
 
 /** Shows what the start-up and the inspector would show. */
@@ -39,12 +37,7 @@ test.describe('page at open', () => {
     for (const id of ['page', 'controls']) {
       expect((await page.locator(`#${id}`).boundingBox())!.width).toBeGreaterThan(300);
     }
-    const hiddenIds = [
-      'layout_size',
-      'blockObjectSettings',
-      'blockColorSettings',
-      'blockFontSettings',
-    ].concat([
+    const hiddenIds = ['blockObjectSettings', 'blockColorSettings', 'blockFontSettings'].concat([
       'controlUnlockAll',
       'show_calendar_form',
       'upload_image',
@@ -54,6 +47,7 @@ test.describe('page at open', () => {
     ]);
     for (const id of hiddenIds) expect((await style(page, id)).display, id).toBe('none');
     await expect(page.locator('#layout_size')).toHaveText(/^Layout size: \d+ x \d+ mm, bleed: \d+ mm$/);
+    await expect(page.locator('#layout_size')).toBeVisible();
     await expect(page.locator('#slider')).toHaveValue('100');
     await expect(page.locator('#opacityValue')).toHaveText('100');
     expect(await page.locator('button:not([type="button"])').count()).toBe(0);
@@ -153,7 +147,7 @@ test.describe('modal pickers', () => {
         'Pobeda',
       ].concat(['Kanyon', 'Krabuler', 'Capture_it', 'Sweet_Mavka_Script', 'VDS_Bold_New', 'Sreda']),
     );
-    await page.evaluate(() => (window as unknown as { openModal(id: string): void }).openModal('show_fonts'));
+    await page.evaluate(() => window.openModal('show_fonts'));
     await expect(page.locator('dialog[open] #show_fonts')).toBeVisible();
     const info = await lines.evaluateAll((els) =>
       els.map((el) => {
@@ -191,9 +185,7 @@ test.describe('modal pickers', () => {
       '1.9',
       '2.0',
     ]);
-    await page.evaluate(() =>
-      (window as unknown as { openModal(id: string): void }).openModal('show_lineheight'),
-    );
+    await page.evaluate(() => window.openModal('show_lineheight'));
     expect(await items.first().boundingBox()).toMatchObject({ width: 200, height: 30 });
   });
 
@@ -213,9 +205,7 @@ test.describe('modal pickers', () => {
     expect(ids.slice(12, 15)).toEqual(['clipart161', 'clipart163', 'clipart162']);
     expect(ids.at(-1)).toBe('clipart160');
     expect(new Set(ids).size).toBe(115);
-    await page.evaluate(() =>
-      (window as unknown as { openModal(id: string): void }).openModal('show_cliparts'),
-    );
+    await page.evaluate(() => window.openModal('show_cliparts'));
     const box = page.locator('#show_cliparts .modal_content');
     expect(
       await box.evaluate((el: HTMLElement) => [
@@ -251,8 +241,7 @@ test.describe('modal pickers', () => {
       input.id = 'probe';
       document.querySelector('#show_calendar_form .modal_content')!.append(input);
     });
-    const open = (id: string) =>
-      page.evaluate((b) => (window as unknown as { openModal(id: string): void }).openModal(b), id);
+    const open = (id: string) => page.evaluate((b) => window.openModal(b), id);
     await open('show_calendar_form');
     await expect(page.locator('dialog[open] #show_calendar_form')).toBeVisible();
     expect((await page.locator('#show_calendar_form').boundingBox())!.width).toBe(200);
@@ -281,7 +270,7 @@ test.describe('modal pickers', () => {
     await open('show_lineheight');
     await page.mouse.click(5, 5);
     await expect(page.locator('dialog[open] #show_lineheight')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { closeModal(): void }).closeModal());
+    await page.evaluate(() => window.closeModal());
     await expect(page.locator('dialog[open]')).toHaveCount(0);
   });
 
@@ -294,7 +283,7 @@ test.describe('modal pickers', () => {
       await openHeld(page);
       await page.evaluate(() => {
         document.querySelector('#upload_image .modal_content')!.textContent = 'x'.repeat(200);
-        (window as unknown as { openModal(id: string): void }).openModal('upload_image');
+        window.openModal('upload_image');
       });
       const block = page.locator('#upload_image');
       await expect(block).toBeVisible();

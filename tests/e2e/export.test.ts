@@ -6,8 +6,8 @@ import { openEditor, pngSize } from './editor.ts';
 async function nativeExport(page: Page) {
   return page.evaluate(() => {
     const received: string[] = [];
-    (window as unknown as { AppBridge: unknown }).AppBridge = { savePng: (d: string) => received.push(d) };
-    (window as unknown as { DownloadImageAndroid(): void }).DownloadImageAndroid();
+    window.AppBridge = { savePng: (d: string) => received.push(d) };
+    window.DownloadImageAndroid();
     return received;
   });
 }
@@ -15,7 +15,7 @@ async function nativeExport(page: Page) {
 async function browserDownload(page: Page) {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.evaluate(() => (window as unknown as { DownloadImage(): void }).DownloadImage()),
+    page.evaluate(() => window.DownloadImage()),
   ]);
   const file = await download.path();
   return {
@@ -62,7 +62,7 @@ test.describe('PNG exports', () => {
     page,
   }) => {
     await openEditor(page, 'w=300&h=187&b=3', { layout: 'stripes-400' });
-    const h = await page.evaluate(() => (window as unknown as { canvas_height: number }).canvas_height);
+    const h = await page.evaluate(() => window.canvas_height);
     expect(h % 1).not.toBe(0);
     expect(pngSize((await browserDownload(page)).url)).toEqual({
       width: 2480,
@@ -100,7 +100,7 @@ test.describe('PNG exports', () => {
     );
     expect(rows.flat().some(isMagenta)).toBe(false);
     const visible = await page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       return c.getObjects().find((o) => (o as { id?: string }).id === 'trimbox')?.visible;
     });
     expect(visible).toBe(true);
@@ -110,7 +110,7 @@ test.describe('PNG exports', () => {
     await openEditor(page, '', { layout: 'stripes-400' });
     const before = (await browserDownload(page)).url;
     await page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       c.setActiveObject(c.getObjects()[0]);
       c.renderAll();
     });

@@ -116,7 +116,6 @@ test.describe('template gallery', () => {
     [1000, 4],
     [800, 3],
     [650, 2],
-    [500, 1],
     // Edges of the window-width bands, where the natural wrap would hold one tile more.
     [1721, 8],
     [1720, 7],
@@ -126,7 +125,6 @@ test.describe('template gallery', () => {
     [880, 3],
     [680, 2],
     [601, 2],
-    [600, 1],
   ];
   for (const [width, perRow] of rows) {
     test(`holds ${perRow} tiles per centred row in a ${width} wide window`, async ({ page }) => {
@@ -146,12 +144,86 @@ test.describe('template gallery', () => {
       });
       expect(row.count).toBe(perRow);
       expect(Math.abs(row.left - row.right)).toBeLessThanOrEqual(1);
-      if (perRow === 1) {
-        expect(row.width).toBeGreaterThan(width - 40);
-        expect(row.height).toBeGreaterThanOrEqual(200);
-      } else {
-        expect([row.width, row.height]).toEqual([200, 120]);
-      }
+      expect([row.width, row.height]).toEqual([200, 120]);
     });
   }
+
+  for (const [width, perRow] of [
+    [600, 3],
+    [390, 2],
+    [320, 2],
+  ] as const) {
+    test(`a ${width} wide phone shows a grid of ${perRow} named tiles per row`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.route('**/preview.webp', (route) =>
+        route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+      );
+      await page.goto('index.html');
+      await page.locator(tiles).first().waitFor();
+      const layout = await page.locator(tiles).evaluateAll((links) => {
+        const boxes = links.map((l) => l.getBoundingClientRect());
+        const label = links[0].querySelector('.country')!.getBoundingClientRect();
+        const preview = links[0].querySelector('.flag')!.getBoundingClientRect();
+        return {
+          perRow: boxes.filter((b) => b.top === boxes[0].top).length,
+          labelBelowPreview: label.top >= preview.bottom - 1 && label.height > 0,
+          pageHeight: document.documentElement.scrollHeight,
+          overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        };
+      });
+      expect(layout).toMatchObject({ perRow, labelBelowPreview: true, overflow: 0 });
+      expect(layout.pageHeight).toBeLessThan(15_000);
+      // Every name is readable without hovering.
+      await expect(page.locator(tiles).nth(65).locator('.country')).toHaveText('Republic of the Congo');
+      await expect(page.locator(tiles).nth(65).locator('.country')).toHaveCSS('opacity', '1');
+      await expect(page.locator(tiles).nth(65).locator('.country')).toHaveCSS('color', 'rgb(38, 50, 56)');
+      await context.close();
+    });
+  }
+
+  test.describe('search', () => {
+    const shown = (page: import('@playwright/test').Page) =>
+      page
+        .locator(`${tiles}:visible`)
+        .evaluateAll((links) => links.map((l) => l.querySelector('.country')!.textContent));
+    const cases: [query: string, address: string, names: string[], status: string][] = [
+      ['POL', 'index.html', ['Poland'], '1 of 170 flags'],
+      [
+        'congo',
+        'index.html',
+        ['Republic of the Congo', 'Democratic Republic of the Congo'],
+        '2 of 170 flags',
+      ],
+      ['united k', 'index.html', ['United Kingdom'], '1 of 170 flags'],
+      ['tímor', 'index.html', ['Timor oriental'], '1 of 170 flags'],
+      ['Atlantis', 'index.html', [], 'No flag matches “Atlantis”.'],
+      // Names in the page's language match as well, accents or not.
+      ['osterr', 'index.html?l=de', ['Austria'], '1 von 170 Flaggen'],
+      ['Германия', 'index.html?l=ru', ['Germany'], 'Флагов: 1 из 170'],
+    ];
+    for (const [query, address, names, status] of cases) {
+      test(`"${query}" on ${address} leaves ${names.length} tile(s)`, async ({ page }) => {
+        await page.goto(address);
+        await page.locator(tiles).first().waitFor();
+        await page.getByRole('searchbox').fill(query);
+        await expect(page.locator('#gallery_count')).toHaveText(status);
+        expect(await shown(page)).toEqual(names);
+      });
+    }
+
+    test('an emptied field shows every tile again', async ({ page }) => {
+      await page.goto('index.html');
+      const field = page.getByRole('searchbox', { name: 'Find a country' });
+      await field.fill('fra');
+      await expect(page.locator(`${tiles}:visible`)).toHaveCount(1);
+      await field.fill('');
+      await expect(page.locator(`${tiles}:visible`)).toHaveCount(170);
+      await expect(page.locator('#gallery_count')).toHaveText('');
+    });
+  });
 });

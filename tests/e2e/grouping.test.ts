@@ -45,9 +45,7 @@ test.describe('the ungrouped template', () => {
     await clickCanvas(page, 480, 130);
     await page.keyboard.up('Shift');
     expect(await active(page)).toMatchObject({ type: 'activeselection', members: 3 });
-    await page.evaluate(() =>
-      (window as unknown as { canvas: { discardActiveObject(): void } }).canvas.discardActiveObject(),
-    );
+    await page.evaluate(() => window.canvas.discardActiveObject());
     const list = await objects(page);
     expect(list.slice(1, 4).map((o) => [Math.round(o.left), Math.round(o.top)])).toEqual([
       [120, 70],

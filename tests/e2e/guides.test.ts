@@ -92,9 +92,7 @@ test.describe('centring guides', () => {
   ]) {
     test(`375 high: centre y ${y} ends at ${end}`, async ({ page }) => {
       await setUp(page, [alone], 'w=320&h=200');
-      expect(await page.evaluate(() => (window as unknown as { canvas_height: number }).canvas_height)).toBe(
-        375,
-      );
+      expect(await page.evaluate(() => window.canvas_height)).toBe(375);
       await dragTo(page, [100, 100], [100, y]);
       expect((await centres(page))[0]).toEqual([100, end]);
       expect(await shown(page)).toEqual(end === 187.5 ? [horizontal(MAGENTA, 188, 0, 600)] : []);
@@ -118,7 +116,7 @@ test.describe('centring guides', () => {
     expect(await shown(page)).toEqual([]);
     expect((await centres(page))[1]).toEqual([300, 300]);
     // Later renders stay clean too.
-    await page.evaluate(() => (window as unknown as { canvas: import('fabric').Canvas }).canvas.renderAll());
+    await page.evaluate(() => window.canvas.renderAll());
     expect(await shown(page)).toEqual([]);
   });
 });
@@ -129,7 +127,7 @@ test('a move that is not a user drag neither snaps nor draws', async ({ page }) 
     { left: 90, top: 290, width: 20, height: 20 },
   ]);
   const after = await page.evaluate(() => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const canvas = window.canvas;
     const square = canvas.getObjects()[1];
     // Centre (132, 198): near A's centre x and inside the canvas centre band on y.
     square.set({ left: 122, top: 188 });
@@ -160,11 +158,7 @@ test('an export taken during a drag has no guide in it', async ({ page }) => {
       }
       return n;
     };
-    const w = window as unknown as {
-      canvas: import('fabric').Canvas;
-      AppBridge: { savePng(url: string): void };
-      DownloadImageAndroid(): void;
-    };
+    const w = window;
     let url = '';
     w.AppBridge = { savePng: (u) => (url = u) };
     w.DownloadImageAndroid();
@@ -205,11 +199,7 @@ test('a dragged multi-selection snaps to other objects, never to its own members
   await page.mouse.down();
   await page.mouse.move(b.x, b.y, { steps: 5 });
   await page.mouse.up();
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObjects().length,
-    ),
-  ).toBe(2);
+  expect(await page.evaluate(() => window.canvas.getActiveObjects().length)).toBe(2);
   // Left edge 402 is 2 from R's left edge; the top moves 2 away from where the members started.
   await dragTo(page, [120, 120], [422, 122]);
   expect(await shown(page)).toEqual([vertical(GREEN, 400.5, 97, 345)]);
@@ -222,13 +212,7 @@ test('a dragged multi-selection snaps to other objects, never to its own members
 test('the trim box is a snapping partner like any other object', async ({ page }) => {
   await setUp(page, [{ left: 100, top: 80, width: 40, height: 40 }], 'b=3');
   const trimLeft = await page.evaluate(() => {
-    const w = window as unknown as {
-      canvas: import('fabric').Canvas;
-      AddTrimBox(width: number, height: number, bleed: number): void;
-      canvas_width: number;
-      canvas_height: number;
-      bleed_px: number;
-    };
+    const w = window;
     w.AddTrimBox(w.canvas_width, w.canvas_height, w.bleed_px);
     return w.canvas.getObjects()[1].getBoundingRect().left;
   });
@@ -244,7 +228,7 @@ test('both installers are reachable by name on the page', async ({ page }) => {
   await setUp(page, []);
   expect(
     await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
+      const w = window;
       return [typeof w.initAligningGuidelines, typeof w.initCenteringGuidelines];
     }),
   ).toEqual(['function', 'function']);

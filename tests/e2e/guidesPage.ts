@@ -21,7 +21,7 @@ export async function setUp(page: Page, rects: RectSpec[], query = '') {
   await page.setViewportSize({ width: 1200, height: 900 });
   await openEditor(page, query, { layout: 'stripes-400' });
   await page.evaluate(async (specs) => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const canvas = window.canvas;
     await canvas.loadFromJSON({
       objects: specs.map((s) => ({
         type: 'Rect',
@@ -35,7 +35,7 @@ export async function setUp(page: Page, rects: RectSpec[], query = '') {
     });
     canvas.renderAll();
     const ctx = canvas.contextTop as CanvasRenderingContext2D & { __lines?: unknown[] };
-    const w = window as unknown as { __shown: Line[] };
+    const w = window;
     w.__shown = [];
     let path: number[][] = [];
     const clearRect = ctx.clearRect.bind(ctx);
@@ -83,7 +83,7 @@ export async function setUp(page: Page, rects: RectSpec[], query = '') {
 // Page position of a canvas point.
 export async function toPage(page: Page, x: number, y: number) {
   const box = await page.evaluate(() => {
-    const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const c = window.canvas;
     const r = c.upperCanvasEl.getBoundingClientRect();
     return { left: r.left, top: r.top, k: r.width / c.width };
   });
@@ -93,11 +93,11 @@ export async function toPage(page: Page, x: number, y: number) {
 export const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-export const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Line[] }).__shown);
+export const shown = (page: Page) => page.evaluate(() => window.__shown);
 
 export const centres = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { canvas: import('fabric').Canvas }).canvas.getObjects().map((o) => {
+    window.canvas.getObjects().map((o) => {
       const c = o.getCenterPoint();
       return [c.x, c.y];
     }),

@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 const editorGlobals = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as Record<string, number> & { canvas: import('fabric').Canvas };
+    const w = window;
     return {
       design: w.design,
       product: w.product,
@@ -82,7 +82,7 @@ test.describe('gallery to editor', () => {
     expect(g.canvas).toEqual([600, 374]);
     expect(g.objects).toBeGreaterThan(0);
     const [top, bottom] = await page.evaluate(() => {
-      const el = (window as unknown as { canvas: import('fabric').Canvas }).canvas.toCanvasElement(1);
+      const el = window.canvas.toCanvasElement(1);
       const ctx = el.getContext('2d')!;
       const at = (y: number) => Array.from(ctx.getImageData(300, Math.round(y), 1, 1).data.slice(0, 3));
       return [at(el.height * 0.25), at(el.height * 0.75)];

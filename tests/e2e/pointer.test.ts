@@ -4,11 +4,11 @@ import { centres, frames, MAGENTA, setUp, shown, toPage, vertical } from './guid
 // Logs hover notifications of the canvas and of its objects (named by their stacking index).
 async function logHovers(page: Page) {
   await page.evaluate(() => {
-    const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const canvas = window.canvas;
     const objects = canvas.getObjects();
     const name = (o: unknown) => (o === undefined ? '-' : String(objects.indexOf(o as never)));
     const log: string[] = [];
-    (window as unknown as { __hovers: string[] }).__hovers = log;
+    window.__hovers = log;
     canvas.on('mouse:over', (e) => log.push(`canvas over ${name(e.target)} from ${name(e.previousTarget)}`));
     canvas.on('mouse:out', (e) => log.push(`canvas out ${name(e.target)} to ${name(e.nextTarget)}`));
     objects.forEach((o, i) => {
@@ -18,8 +18,7 @@ async function logHovers(page: Page) {
   });
 }
 
-const hovers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hovers: string[] }).__hovers.splice(0));
+const hovers = (page: Page) => page.evaluate(() => window.__hovers.splice(0));
 
 async function moveTo(page: Page, x: number, y: number) {
   const p = await toPage(page, x, y);
@@ -39,17 +38,12 @@ test('entering the canvas over empty space reports a hover without target and fo
   await moveTo(page, -50, 300);
   // A hovered object left over from before the pointer went out.
   await page.evaluate(() => {
-    const canvas = (window as unknown as { canvas: { _hoveredTarget: unknown; getObjects(): unknown[] } })
-      .canvas;
+    const canvas = window.canvas;
     canvas._hoveredTarget = canvas.getObjects()[0];
   });
   await moveTo(page, 20, 300);
   expect(await hovers(page)).toEqual(['canvas over - from -']);
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { canvas: { _hoveredTarget: unknown } }).canvas._hoveredTarget,
-    ),
-  ).toBeUndefined();
+  expect(await page.evaluate(() => window.canvas._hoveredTarget)).toBeUndefined();
   // Entering over an object sends no target-less hover: the move that follows hovers the object.
   await moveTo(page, -50, 140);
   await hovers(page);
@@ -69,10 +63,7 @@ test('hover changes: out of the old object first, then into the new one; nothing
   expect(await hovers(page)).toEqual([]);
   // Straight from one object to the other.
   await page.evaluate(() => {
-    (window as unknown as { canvas: import('fabric').Canvas }).canvas
-      .getObjects()[1]
-      .set({ left: 180 })
-      .setCoords();
+    window.canvas.getObjects()[1].set({ left: 180 }).setCoords();
   });
   await moveTo(page, 190, 140);
   expect(await hovers(page)).toEqual([
@@ -91,8 +82,8 @@ test.describe('touch', () => {
   test('a touch drag presses once, keeps the page still and snaps like the mouse', async ({ page }) => {
     await setUp(page, [{ left: 80, top: 80, width: 40, height: 40 }]);
     await page.evaluate(() => {
-      const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
-      const w = window as unknown as { __presses: number; __prevented: boolean[] };
+      const canvas = window.canvas;
+      const w = window;
       w.__presses = 0;
       w.__prevented = [];
       canvas.on('mouse:down', () => w.__presses++);
@@ -125,9 +116,7 @@ test.describe('touch', () => {
     await touch('touchEnd', 302, 100);
     await frames(page);
     expect(await shown(page)).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __presses: number }).__presses)).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { __prevented: boolean[] }).__prevented)).toEqual([
-      true,
-    ]);
+    expect(await page.evaluate(() => window.__presses)).toBe(1);
+    expect(await page.evaluate(() => window.__prevented)).toEqual([true]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { active, call, type EditorWindow, objects, openEditing, select } from './editing.ts';
+import { active, call, objects, openEditing, select } from './editing.ts';
 
 // Fixture stacking order: 0 ground, 1 rectangle A (#00FF00), 2 purple rectangle B (opacity 0.5), 3 circle C.
 type TextProps = {
@@ -11,7 +11,7 @@ type TextProps = {
 };
 const textProps = (page: Page, index: number) =>
   page.evaluate((i) => {
-    const o = (window as unknown as EditorWindow).canvas.getObjects()[i] as unknown as TextProps;
+    const o = window.canvas.getObjects()[i] as unknown as TextProps;
     return {
       fontWeight: o.fontWeight,
       fontStyle: o.fontStyle,
@@ -41,9 +41,7 @@ test.describe('hex field', () => {
     await openEditing(page);
     const field = page.locator('#controlObjectColor');
     for (const [text, fill] of cases) {
-      await page.evaluate(() =>
-        (window as unknown as EditorWindow).canvas.getObjects()[1].set('fill', '#00FF00'),
-      );
+      await page.evaluate(() => window.canvas.getObjects()[1].set('fill', '#00FF00'));
       await select(page, 2);
       await select(page, 1);
       await field.fill(text);
@@ -100,11 +98,9 @@ test.describe('opacity slider', () => {
     await openEditing(page);
     await select(page, 1, 2);
     await page.locator('#slider').fill('80');
-    const own = await page.evaluate(
-      () => (window as unknown as EditorWindow).canvas.getActiveObject()!.opacity,
-    );
+    const own = await page.evaluate(() => window.canvas.getActiveObject()!.opacity);
     expect(own).toBe(1);
-    await page.evaluate(() => (window as unknown as EditorWindow).canvas.discardActiveObject());
+    await page.evaluate(() => window.canvas.discardActiveObject());
     expect((await objects(page)).map((o) => o.opacity)).toEqual([1, 0.8, 0.8, 1]);
   });
 
@@ -114,7 +110,7 @@ test.describe('opacity slider', () => {
     await call(page, 'GroupSelected');
     await page.locator('#slider').fill('50');
     const result = await page.evaluate(() => {
-      const g = (window as unknown as EditorWindow).canvas.getActiveObject() as import('fabric').Group;
+      const g = window.canvas.getActiveObject() as import('fabric').Group;
       return { group: g.opacity, members: g.getObjects().map((o) => o.opacity) };
     });
     expect(result).toEqual({ group: 0.5, members: [1, 0.5] });
@@ -162,7 +158,7 @@ test.describe('text style', () => {
 
   test('a family picked in the font picker closes it and is drawn in its own face', async ({ page }) => {
     await withText(page);
-    const width = () => page.evaluate(() => (window as unknown as EditorWindow).canvas.getObjects()[4].width);
+    const width = () => page.evaluate(() => window.canvas.getObjects()[4].width);
     const before = await width();
     await page.locator('#controlShowFonts').click();
     await page.locator('dialog .controlFont[data-family="Ptmono"]').click();

@@ -1,14 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  active,
-  call,
-  clickCanvas,
-  type EditorWindow,
-  objects,
-  openEditing,
-  pagePoint,
-  select,
-} from './editing.ts';
+import { active, call, clickCanvas, objects, openEditing, pagePoint, select } from './editing.ts';
 
 // Fixture stacking order: 0 ground, 1 rectangle A (100,50 60×40, #00FF00), 2 purple rectangle B (300,200
 // 80×60, opacity 0.5), 3 circle C (450,100).
@@ -71,11 +62,7 @@ test.describe('panels per kind', () => {
     await select(page, 4);
     const cleared: string[] = [];
     await page.exposeFunction('__cleared', () => cleared.push('cleared'));
-    await page.evaluate(() =>
-      (window as unknown as EditorWindow).canvas.on('selection:cleared', () =>
-        (window as unknown as { __cleared: () => void }).__cleared(),
-      ),
-    );
+    await page.evaluate(() => window.canvas.on('selection:cleared', () => window.__cleared()));
     await select(page, 1);
     expect(await panels(page)).toEqual([true, true, false]);
     expect(cleared).toEqual([]);
@@ -99,7 +86,7 @@ test('a calendar text taken out of its calendar shows all three panels and the D
   await call(page, 'AddCalendar', '2027');
   await expect.poll(async () => (await objects(page)).at(-1)?.type).toBe('group');
   const count = await page.evaluate(() => {
-    const w = window as unknown as EditorWindow;
+    const w = window;
     const c = w.canvas;
     const ungroup = (o: import('fabric').FabricObject) => {
       c.setActiveObject(o);
@@ -128,7 +115,7 @@ test.describe('multi-selection opacity', () => {
     await openEditing(page);
     await select(page, 1, 2);
     expect(await controls(page)).toMatchObject({ slider: '100', readout: '100' });
-    await page.evaluate(() => (window as unknown as EditorWindow).canvas.discardActiveObject());
+    await page.evaluate(() => window.canvas.discardActiveObject());
     expect(await opacities(page)).toEqual([1, 1, 0.5, 1]);
   });
 
@@ -155,7 +142,7 @@ test.describe('clearing', () => {
     expect(await panels(page)).toEqual([false, false, false]);
   });
 
-  for (const command of ['DeleteSelected', 'LockSelected']) {
+  for (const command of ['DeleteSelected', 'LockSelected'] as const) {
     test(`${command} hides all panels`, async ({ page }) => {
       await openEditing(page);
       await call(page, 'AddText', 'Hello');
@@ -175,12 +162,7 @@ test.describe('the text area', () => {
     const centre = await pagePoint(page, 300, 180);
     await page.mouse.dblclick(centre.x, centre.y);
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window as unknown as EditorWindow).canvas.getActiveObject() as unknown as { isEditing: boolean },
-        ),
-      )
+      .poll(() => page.evaluate(() => window.canvas.getActiveObject() as unknown as { isEditing: boolean }))
       .toMatchObject({ isEditing: true });
     await page.keyboard.press('End');
     await page.keyboard.type(' world');
@@ -195,10 +177,7 @@ test.describe('the text area', () => {
     await openEditing(page);
     await call(page, 'AddText', 'One');
     await select(page, 4);
-    const height = () =>
-      page.evaluate(
-        () => (window as unknown as EditorWindow).canvas.getObjects()[4].getBoundingRect().height,
-      );
+    const height = () => page.evaluate(() => window.canvas.getObjects()[4].getBoundingRect().height);
     const before = await height();
     await page.locator('#textarea').fill('One\nTwo\nThree');
     const text = (await objects(page))[4].text!;

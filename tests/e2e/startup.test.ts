@@ -3,7 +3,7 @@ import { openEditor } from './editor.ts';
 
 const globals = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
-    const w = window as unknown as Record<string, number>;
+    const w = window;
     return {
       product: w.product,
       design: w.design,
@@ -33,6 +33,15 @@ test.describe('start-up parameters', () => {
     ['w=0&h=0', { print_width: 90, print_height: 90, canvas_height: 600 }],
     ['h=187.5', { print_height: 187 }],
     [
+      'w=100000&h=1',
+      {
+        print_width: 5000,
+        print_height: 500,
+        canvas_height: 60,
+        label: 'Layout size: 5000 x 500 mm, bleed: 0 mm',
+      },
+    ],
+    [
       'w=200&h=300&b=3',
       { print_width: 306, print_height: 206, label: 'Layout size: 300 x 200 mm, bleed: 3 mm' },
     ],
@@ -42,7 +51,7 @@ test.describe('start-up parameters', () => {
       await openEditor(page, query, { layout: 'stripes-400' });
       expect(await globals(page)).toMatchObject(expected);
       const size = await page.evaluate(() => {
-        const c = (window as unknown as { canvas: { width: number; height: number } }).canvas;
+        const c = window.canvas;
         return { width: c.width, height: c.height };
       });
       expect(size.width).toBe(600);
@@ -68,9 +77,7 @@ test.describe('layout request', () => {
       expect(requested).toContain(`/${path}`);
       await expect(page.locator('#editor_area')).not.toHaveClass(/faded_in/);
       await expect(page.locator('#controls')).not.toHaveClass(/faded_in/);
-      expect(
-        await page.evaluate(() => (window as unknown as { canvas: { size(): number } }).canvas.size()),
-      ).toBe(0);
+      expect(await page.evaluate(() => window.canvas.size())).toBe(0);
     });
   }
 
@@ -85,7 +92,7 @@ test.describe('layout request', () => {
 test.describe('template fitting', () => {
   const fitted = (page: import('@playwright/test').Page) =>
     page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       const objects = c.getObjects();
       const group = objects[0] as import('fabric').Group;
       const box = group.getBoundingRect();
@@ -134,7 +141,7 @@ test.describe('template fitting', () => {
   test('the fitted template fills the canvas edge to edge', async ({ page }) => {
     await openEditor(page, 'w=300&h=187', { layout: 'stripes-400' });
     const corners = await page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       const el = c.toCanvasElement(1);
       const ctx = el.getContext('2d')!;
       const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
@@ -151,7 +158,7 @@ test.describe('trim box', () => {
   test('b=3 on 300 x 200 mm: a dashed box 5.88 pixels inside every edge, on top', async ({ page }) => {
     await openEditor(page, 'w=300&h=200&b=3', { layout: 'stripes-400' });
     const box = await page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       const objects = c.getObjects();
       const top = objects[objects.length - 1] as import('fabric').Rect & { id?: string };
       return {
@@ -175,7 +182,7 @@ test.describe('trim box', () => {
   test('without bleed there is no trim box and its operations do nothing', async ({ page }) => {
     await openEditor(page, '', { layout: 'stripes-400' });
     const count = await page.evaluate(() => {
-      const w = window as unknown as Record<string, () => void> & { canvas: import('fabric').Canvas };
+      const w = window;
       w.TrimBoxHide();
       w.TrimBoxShow();
       w.TrimBoxToFront();
@@ -190,21 +197,13 @@ test.describe('trim box', () => {
     await openEditor(page, 'b=3', { layout: 'stripes-400' });
     const canvasBox = (await page.locator('.upper-canvas').boundingBox())!;
     await page.mouse.click(canvasBox.x + 300, canvasBox.y + 200);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObject()?.type,
-      ),
-    ).toBe('group');
+    expect(await page.evaluate(() => window.canvas.getActiveObject()?.type)).toBe('group');
     await page.mouse.click(canvasBox.x + 300, canvasBox.y + 2); // outside the template? no: the template fills the canvas
-    await page.evaluate(() =>
-      (window as unknown as { canvas: import('fabric').Canvas }).canvas.discardActiveObject(),
-    );
-    const bleedPx = await page.evaluate(() => (window as unknown as { bleed_px: number }).bleed_px);
+    await page.evaluate(() => window.canvas.discardActiveObject());
+    const bleedPx = await page.evaluate(() => window.bleed_px);
     await page.mouse.click(canvasBox.x + 100, canvasBox.y + bleedPx);
     const active = await page.evaluate(() => {
-      const a = (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObject() as
-        | { id?: string }
-        | undefined;
+      const a = window.canvas.getActiveObject() as { id?: string } | undefined;
       return a?.id ?? null;
     });
     expect(active).not.toBe('trimbox');

@@ -2,14 +2,13 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 import { openEditor } from './editor.ts';
-import type { EditorWindow } from './editing.ts';
 
 const UPLOAD = '**/engine/uploads/upload.php';
 const CAPTION = {
   general: 'An error occurred in the upload. Please try again later',
   formats: 'An error occurred in the upload. Supported formats: JPG, PNG, WEBP',
   invalid: 'An error occurred in the upload. Please try uploading another image',
-  parentheses: 'The file name must not contain parentheses. Please rename or upload an another file',
+  parentheses: 'The file name must not contain parentheses. Please rename it or upload another file',
 };
 
 const picture = (width: number, height: number, colour: string) =>
@@ -32,7 +31,7 @@ interface Placed {
 /** The canvas's pictures, with what the tests check. */
 function pictures(page: Page): Promise<Placed[]> {
   return page.evaluate(() =>
-    (window as unknown as EditorWindow).canvas
+    window.canvas
       .getObjects()
       .filter((o) => o.type === 'image')
       .map((o) => {
@@ -57,8 +56,8 @@ function pictures(page: Page): Promise<Placed[]> {
   );
 }
 
-/** Collects the page's alert texts, dismissing each. */
-function alerts(page: Page): string[] {
+/** Collects browser alert boxes (there should be none), dismissing each. */
+function alertBoxes(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (dialog) => {
     seen.push(dialog.message());
@@ -66,6 +65,9 @@ function alerts(page: Page): string[] {
   });
   return seen;
 }
+
+/** The refusals shown inside the open upload dialog. */
+const notices = (page: Page) => page.locator('dialog[open] #upload_image #upload_notice p').allTextContents();
 
 const modalOpen = (page: Page) =>
   page.evaluate(() => document.querySelector('dialog[open] #upload_image') !== null);
@@ -92,12 +94,11 @@ function watchBar(page: Page) {
   return page.evaluate(() => {
     const bar = document.getElementById('progressBar')!;
     const seen: string[] = [];
-    (window as unknown as { barWidths: string[] }).barWidths = seen;
+    window.barWidths = seen;
     new MutationObserver(() => seen.push(bar.style.width)).observe(bar, { attributes: true });
   });
 }
-const barWidths = (page: Page) =>
-  page.evaluate(() => (window as unknown as { barWidths: string[] }).barWidths);
+const barWidths = (page: Page) => page.evaluate(() => window.barWidths);
 
 /** Drops files made of these bytes on the element, the way a drag from outside the page does. */
 function drop(page: Page, selector: string, files: { name: string; type: string; bytes: number[] }[]) {
@@ -161,7 +162,7 @@ test.describe('upload form', () => {
   test('a chosen picture ends at the canvas centre and the modal closes, without leaving the page', async ({
     page,
   }) => {
-    const seen = alerts(page);
+    const boxes = alertBoxes(page);
     await openUploadModal(page);
     const address = page.url();
     await submitPicture(page, 'photo.png', 400, 100, '#1e88e5');
@@ -178,11 +179,12 @@ test.describe('upload form', () => {
     expect(placed.src).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
     expect(await modalOpen(page)).toBe(false);
     expect(page.url()).toBe(address);
-    expect(seen).toEqual([]);
+    expect(await notices(page)).toEqual([]);
+    expect(boxes).toEqual([]);
   });
 
   test('upload progress reaches the whole bar', async ({ page }) => {
-    alerts(page);
+    alertBoxes(page);
     await openUploadModal(page);
     await watchBar(page);
     await submitFile(page, { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(4 << 20, 1) });
@@ -196,46 +198,57 @@ test.describe('upload form', () => {
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text') },
       CAPTION.formats,
     ],
-    [
-      'parentheses in the name',
-      { name: 'photo (1).png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
-      CAPTION.parentheses,
-    ],
     ['an empty file', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, CAPTION.invalid],
   ] as const) {
-    test(`${label}: its caption shows and the modal stays open with the chosen file`, async ({ page }) => {
-      const seen = alerts(page);
+    test(`${label}: the refusal shows in the dialog, focused, with the chosen file kept`, async ({
+      page,
+    }) => {
+      const boxes = alertBoxes(page);
       await openUploadModal(page);
       await submitFile(page, file);
-      await expect.poll(() => seen).toEqual([caption]);
+      await expect.poll(() => notices(page)).toEqual([caption]);
+      const alert = page.locator('dialog[open]').getByRole('alert');
+      await expect(alert).toHaveText(caption);
+      await expect(alert).toBeFocused();
       expect(await modalOpen(page)).toBe(true);
       expect(
         await page.evaluate(() => (document.getElementById('file') as HTMLInputElement).files?.[0]?.name),
       ).toBe(file.name);
       expect(await pictures(page)).toEqual([]);
+      expect(boxes).toEqual([]);
+      // Choosing another file clears the refusal.
+      await page.setInputFiles('#file', {
+        name: 'b.png',
+        mimeType: 'image/png',
+        buffer: await picture(4, 4, '#fff'),
+      });
+      await expect(alert).toBeHidden();
     });
   }
 
   test('pressing Upload Image without a file still asks the handler, which decides', async ({ page }) => {
-    const seen = alerts(page);
+    alertBoxes(page);
     await openUploadModal(page);
     await page.click('.uploadbutton');
-    await expect.poll(() => seen).toEqual([CAPTION.invalid]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.invalid]);
     expect(await modalOpen(page)).toBe(true);
   });
 
+  // Each reply's captions, in order, the same words once.
   for (const [label, reply, expected] of [
-    ['a failure status with an empty body', { status: 500, body: '' }, [CAPTION.general, CAPTION.general]],
+    ['a failure status with an empty body', { status: 500, body: '' }, [CAPTION.general]],
     [
       'a failure status with an error page',
       { status: 502, body: '<html>Bad gateway</html>' },
-      [CAPTION.general, CAPTION.general],
+      [CAPTION.general],
     ],
     [
       'a failure status with a refusal',
       { status: 500, body: '{"result":105}' },
       [CAPTION.general, CAPTION.parentheses],
     ],
+    // Another site's handler may still refuse parentheses.
+    ['code 105 from another handler', { status: 200, body: '{"result":105}' }, [CAPTION.parentheses]],
     [
       'success without a picture address',
       { status: 200, body: '{"result":200,"data":{}}' },
@@ -243,22 +256,29 @@ test.describe('upload form', () => {
     ],
     ['success given as a text of digits', { status: 200, body: '{"result":"200"}' }, [CAPTION.general]],
   ] as const) {
-    test(`${label} shows ${expected.length} alert(s) in order`, async ({ page }) => {
-      const seen = alerts(page);
+    test(`${label} shows ${expected.length} refusal(s) in the dialog`, async ({ page }) => {
+      const boxes = alertBoxes(page);
       await openUploadModal(page);
       await page.route(UPLOAD, (route) => route.fulfill({ status: reply.status, body: reply.body }));
-      await submitPicture(page, 'a.png', 10, 10, '#000');
-      await expect.poll(() => seen).toEqual([...expected]);
+      await submitPicture(page, 'photo (1).png', 10, 10, '#000');
+      await expect.poll(() => notices(page)).toEqual([...expected]);
       expect(await modalOpen(page)).toBe(true);
+      expect(boxes).toEqual([]);
     });
   }
 
-  test('no reply at all shows the transport alert, then the empty-answer alert', async ({ page }) => {
-    const seen = alerts(page);
+  test('no reply at all shows the transport failure; a new upload starts without the old refusal', async ({
+    page,
+  }) => {
+    alertBoxes(page);
     await openUploadModal(page);
     await page.route(UPLOAD, (route) => route.abort('connectionrefused'));
     await page.click('.uploadbutton');
-    await expect.poll(() => seen).toEqual([CAPTION.general, CAPTION.general]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.general]);
+    await page.unroute(UPLOAD);
+    await submitPicture(page, 'c.png', 20, 20, '#0f0');
+    await expect.poll(async () => (await pictures(page)).length).toBe(1);
+    await expect(page.locator('#upload_notice')).toBeHidden();
   });
 
   test('the export still works after an upload and shows the uploaded picture', async ({ page }) => {
@@ -267,7 +287,7 @@ test.describe('upload form', () => {
     await expect.poll(async () => (await pictures(page)).length).toBe(1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.evaluate(() => (window as unknown as { DownloadImage(): void }).DownloadImage()),
+      page.evaluate(() => window.DownloadImage()),
     ]);
     const png = readFileSync((await download.path())!);
     const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
@@ -289,7 +309,7 @@ test('a stored picture from another origin, already cached without CORS, keeps t
     const plain = new Image();
     plain.src = url;
     await plain.decode();
-    const w = window as unknown as EditorWindow & { AddImage(u: string): void };
+    const w = window;
     w.AddImage(url);
     for (let i = 0; i < 50 && w.canvas.getObjects().filter((o) => o.type === 'image').length < 2; i++) {
       await new Promise((r) => setTimeout(r, 100));
@@ -309,14 +329,14 @@ test('a stored picture from another origin, already cached without CORS, keeps t
 test('progress: the form shows whole percentages, the drop the unrounded share; unknown totals change nothing', async ({
   page,
 }) => {
-  const seen = alerts(page);
+  const boxes = alertBoxes(page);
   await openUploadModal(page);
   await page.route(UPLOAD, (route) => route.fulfill({ body: '{"result":104}' }));
   // Reports of 573 of 1000 bytes, then one without a known total, right after each request leaves.
   await page.evaluate(() => {
     const send = XMLHttpRequest.prototype.send;
     const widths: string[] = [];
-    (window as unknown as { synthetic: string[] }).synthetic = widths;
+    window.synthetic = widths;
     XMLHttpRequest.prototype.send = function (body) {
       send.call(this, body);
       for (const [loaded, total, lengthComputable] of [
@@ -329,15 +349,16 @@ test('progress: the form shows whole percentages, the drop the unrounded share; 
     };
   });
   await page.click('.uploadbutton');
-  await page.evaluate(() => (window as unknown as { createFormData(f: File[]): void }).createFormData([]));
-  const synthetic = () => page.evaluate(() => (window as unknown as { synthetic: string[] }).synthetic);
+  await page.evaluate(() => window.createFormData([]));
+  const synthetic = () => page.evaluate(() => window.synthetic);
   await expect.poll(synthetic).toEqual(['58%', '58%', '57.3%', '57.3%']);
-  await expect.poll(() => seen.length).toBe(2);
+  await expect.poll(() => notices(page)).toEqual([CAPTION.invalid]);
+  expect(boxes).toEqual([]);
 });
 
 test.describe('drag-and-drop upload', () => {
   test('a dropped picture ends at the canvas centre; the browser does not open it', async ({ page }) => {
-    const seen = alerts(page);
+    const boxes = alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     const address = page.url();
     const bytes = [...(await picture(120, 300, '#43a047'))];
@@ -354,7 +375,8 @@ test.describe('drag-and-drop upload', () => {
       scaled: 200,
     });
     expect(page.url()).toBe(address);
-    expect(seen).toEqual([]);
+    expect(await notices(page)).toEqual([]);
+    expect(boxes).toEqual([]);
   });
 
   test('of three dropped files only the first is uploaded; an open modal closes when it is placed', async ({
@@ -379,20 +401,23 @@ test.describe('drag-and-drop upload', () => {
     expect(await modalOpen(page)).toBe(false);
   });
 
-  test('a refused drop shows its caption', async ({ page }) => {
-    const seen = alerts(page);
+  test('a refused drop opens the upload dialog with its refusal, focused', async ({ page }) => {
+    const boxes = alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     await drop(page, 'body', [
       { name: 'page.png', type: 'image/png', bytes: [...Buffer.from('<!doctype html>')] },
     ]);
-    await expect.poll(() => seen).toEqual([CAPTION.formats]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.formats]);
+    await expect(page.locator('dialog[open]').getByRole('alert')).toBeFocused();
+    expect(boxes).toEqual([]);
   });
 
   test('a drop carrying no file still asks the handler', async ({ page }) => {
-    const seen = alerts(page);
+    const boxes = alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     await drop(page, 'body', []);
-    await expect.poll(() => seen).toEqual([CAPTION.invalid]);
+    await expect.poll(() => notices(page)).toEqual([CAPTION.invalid]);
+    expect(boxes).toEqual([]);
   });
 
   for (const [label, handle] of [
@@ -403,7 +428,7 @@ test.describe('drag-and-drop upload', () => {
     ['an unreachable handler', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
   ] as const) {
     test(`${label} ends silently`, async ({ page }) => {
-      const seen = alerts(page);
+      const boxes = alertBoxes(page);
       await openEditor(page, '', { layout: 'stripes-400' });
       let asked = false;
       await page.route(UPLOAD, (route) => {
@@ -415,19 +440,20 @@ test.describe('drag-and-drop upload', () => {
       ]);
       await expect.poll(() => asked).toBe(true);
       await page.waitForTimeout(300);
-      expect(seen).toEqual([]);
+      expect(await notices(page)).toEqual([]);
+      expect(boxes).toEqual([]);
       expect(await pictures(page)).toEqual([]);
     });
   }
 
   test('progress reaches exactly 100% at the end of sending', async ({ page }) => {
-    alerts(page);
+    alertBoxes(page);
     await openEditor(page, '', { layout: 'stripes-400' });
     await watchBar(page);
     await page.evaluate(() => {
       const body = new FormData();
       body.append('file', new File([new Uint8Array(4_000_001)], 'a.png'));
-      (window as unknown as { uploadFormData(b: FormData): void }).uploadFormData(body);
+      window.uploadFormData(body);
     });
     await expect.poll(() => barWidths(page)).toContain('100%');
   });

@@ -3,7 +3,7 @@ import { openEditor } from './editor.ts';
 
 const view = (page: Page) =>
   page.evaluate(() => {
-    const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+    const c = window.canvas;
     const shown = c.upperCanvasEl.getBoundingClientRect();
     const area = document.getElementById('editor_area')!.getBoundingClientRect();
     const controls = document.getElementById('controls')!.getBoundingClientRect();
@@ -70,11 +70,7 @@ test.describe('view fitting', () => {
     await openEditor(page, '', { layout: 'stripes-400' });
     const v = await view(page);
     await page.mouse.click(v.shown.x + v.shown.width / 2, v.shown.y + v.shown.height / 2);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { canvas: import('fabric').Canvas }).canvas.getActiveObject()?.type,
-      ),
-    ).toBe('group');
+    expect(await page.evaluate(() => window.canvas.getActiveObject()?.type)).toBe('group');
   });
 });
 
@@ -84,7 +80,7 @@ test.describe('phone window with touch', () => {
   test('a finger drags the selected object and the page keeps still', async ({ page }) => {
     await openEditor(page, '', { layout: 'stripes-400' });
     await page.evaluate(() => {
-      const c = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
+      const c = window.canvas;
       c.setActiveObject(c.getObjects()[0]);
       c.requestRenderAll();
     });
@@ -99,7 +95,7 @@ test.describe('phone window with touch', () => {
       });
     const position = () =>
       page.evaluate(() => {
-        const o = (window as unknown as { canvas: import('fabric').Canvas }).canvas.getObjects()[0];
+        const o = window.canvas.getObjects()[0];
         return { left: o.left, top: o.top };
       });
     const before = await position();

@@ -3,7 +3,7 @@
 import { Canvas, type Group } from 'fabric';
 import { buildCalendar } from '../../src/calendar/build.ts';
 import { placeCalendar } from '../../src/calendar/calendar.ts';
-import { ensureFontLoaded } from '../../src/editing/fonts.ts';
+import { ensureFontLoaded } from '../../src/fonts/loading.ts';
 import { installSharedHandles } from '../../src/editor/handles.ts';
 import { buildPlainCalendar, VARIANTS } from './calendar-variants.ts';
 

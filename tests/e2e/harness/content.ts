@@ -1,8 +1,8 @@
 // Test page script: the canvas toolkit and the content modules, reachable from the browser tests.
 import * as fabric from 'fabric';
 import { CLIPART_NUMBERS, clipartPath } from '../../../src/editing/clipart.ts';
-import { FONT_FAMILIES } from '../../../src/editing/fontTable.ts';
-import { declareFonts, ensureCanvasFontsLoaded, ensureFontLoaded } from '../../../src/editing/fonts.ts';
+import { FONT_FAMILIES } from '../../../src/fonts/fontTable.ts';
+import { declareFonts, ensureCanvasFontsLoaded, ensureFontLoaded } from '../../../src/fonts/loading.ts';
 
 const content = {
   CLIPART_NUMBERS,

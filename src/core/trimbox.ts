@@ -1,6 +1,5 @@
-import { Rect } from 'fabric';
-import { canvasModifiedCallback } from './render.ts';
-import { getCanvas, hasCanvas } from './state.ts';
+// The dashed trim line inset by the bleed: drawn on screen, hidden for the print export.
+import { type Canvas, type FabricObject, Rect } from 'fabric';
 
 /** The `id` that marks the trim box; no other object carries it. */
 export const TRIM_BOX_ID = 'trimbox';
@@ -12,15 +11,13 @@ export function isTrimBox(object: unknown): boolean {
   return (object as Marked | undefined)?.id === TRIM_BOX_ID;
 }
 
-function findTrimBox() {
-  if (!hasCanvas()) return undefined;
-  return getCanvas()
-    .getObjects()
-    .find((o) => isTrimBox(o));
+/** The canvas's trim box, if it has one. */
+export function findTrimBox(canvas: Canvas): FabricObject | undefined {
+  return canvas.getObjects().find((o) => isTrimBox(o));
 }
 
 /** Adds the dashed trim box inset by `bleed` from a `width` × `height` canvas (all canvas pixels). */
-export function AddTrimBox(width: number, height: number, bleed: number) {
+export function addTrimBox(canvas: Canvas, width: number, height: number, bleed: number): void {
   const box = new Rect({
     originX: 'left',
     originY: 'top',
@@ -38,25 +35,19 @@ export function AddTrimBox(width: number, height: number, bleed: number) {
     objectCaching: false,
   });
   (box as unknown as Marked).id = TRIM_BOX_ID;
-  getCanvas().add(box);
+  canvas.add(box);
 }
 
-/** Hides the trim box without re-rendering. */
-export function TrimBoxHide() {
-  const box = findTrimBox();
-  if (box) box.visible = false;
-}
-
-/** Shows the trim box without re-rendering. */
-export function TrimBoxShow() {
-  const box = findTrimBox();
-  if (box) box.visible = true;
+/** Shows or hides the trim box without re-rendering. */
+export function setTrimBoxVisible(canvas: Canvas, visible: boolean): void {
+  const box = findTrimBox(canvas);
+  if (box) box.visible = visible;
 }
 
 /** Moves the trim box to the top of the stacking order and re-renders. */
-export function TrimBoxToFront() {
-  const box = findTrimBox();
+export function bringTrimBoxToFront(canvas: Canvas): void {
+  const box = findTrimBox(canvas);
   if (!box) return;
-  getCanvas().bringObjectToFront(box);
-  canvasModifiedCallback();
+  canvas.bringObjectToFront(box);
+  canvas.requestRenderAll();
 }

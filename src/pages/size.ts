@@ -1,18 +1,19 @@
 // Entry of the size screen.
-import { expose } from '../editor/expose.ts';
+import { GetURLParameter } from '../core/params.ts';
 import { SCRIPT_TABLE } from '../i18n/scriptTable.ts';
-import { GetURLParameter } from '../editor/params.ts';
-import { quickSize, sizeFieldsFromQuery } from './sizeForm.ts';
-import { showWebVersion } from './topbar.ts';
+import { quickSize, sizeFieldsFromQuery } from '../screens/sizeForm.ts';
+import { showWebVersion } from '../screens/topbar.ts';
+import { bindSizeChecks, showChosenFlag } from '../screens/sizeScreen.ts';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement | null;
 
-function fillFromAddress(): void {
+function fillFromAddress() {
   const values = sizeFieldsFromQuery(GetURLParameter);
   for (const [id, value] of Object.entries(values)) {
     const input = field(id);
     if (input) input.value = value;
   }
+  return values;
 }
 
 function bindQuickSizes(): void {
@@ -26,7 +27,10 @@ function bindQuickSizes(): void {
 }
 
 // The script table rides along on every page; this one defines no current language.
-expose({ languages: SCRIPT_TABLE });
+window.languages = SCRIPT_TABLE;
 showWebVersion();
-fillFromAddress();
+const values = fillFromAddress();
 bindQuickSizes();
+showChosenFlag(Number(values.p), Number(values.d));
+const form = document.getElementById('sizeForm') as HTMLFormElement | null;
+if (form) bindSizeChecks(form, { w: Number(values.w), h: Number(values.h), b: 0 });

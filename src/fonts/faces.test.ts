@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FONT_FACE_FILES } from './fontFaces.ts';
+import { FONT_FACE_FILES } from './faces.ts';
 import { FONT_FAMILIES } from './fontTable.ts';
 
 const FOLDERS: Record<string, string> = {

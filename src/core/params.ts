@@ -1,3 +1,5 @@
+import { clampPageSize } from './pageSize.ts';
+
 /** Value of the first query pair named exactly `name` (case-sensitive, undecoded), or undefined. */
 export function queryParameter(query: string, name: string): string | undefined {
   const text = query.startsWith('?') ? query.slice(1) : query;
@@ -19,6 +21,9 @@ export function leadingInt(text: string | undefined): number {
   return match ? Number.parseInt(match[0], 10) : Number.NaN;
 }
 
+/** What the editor and the size screen take when the address names nothing: product, design, sizes in mm. */
+export const START_DEFAULTS = { product: 3, design: 0, width: 300, height: 200, bleed: 0 } as const;
+
 export interface DesignParameters {
   product: number;
   design: number;
@@ -36,17 +41,19 @@ const orDefault = (value: number, fallback: number) => (Number.isNaN(value) ? fa
 
 /** Design parameters and canvas geometry (canvas pixels) from the editor's query lookup. */
 export function designParameters(lookup: (name: string) => string | undefined): DesignParameters {
-  let design = orDefault(leadingInt(lookup('d')), 0);
-  let product = orDefault(leadingInt(lookup('p')), 3);
-  let width = orDefault(leadingInt(lookup('w')), 300);
-  let height = orDefault(leadingInt(lookup('h')), 200);
-  let bleed = orDefault(leadingInt(lookup('b')), 0);
+  let design = orDefault(leadingInt(lookup('d')), START_DEFAULTS.design);
+  let product = orDefault(leadingInt(lookup('p')), START_DEFAULTS.product);
+  let width = orDefault(leadingInt(lookup('w')), START_DEFAULTS.width);
+  let height = orDefault(leadingInt(lookup('h')), START_DEFAULTS.height);
+  let bleed = orDefault(leadingInt(lookup('b')), START_DEFAULTS.bleed);
   if (bleed < 0) bleed = 3;
   if (width <= 0) width = 90;
   if (height <= 0) height = 90;
   if (design < 0) design = 0;
   if (product < 0) product = 1;
   if (width < height) [width, height] = [height, width];
+  // Past these the canvas vanishes or no export can be made; the label names what is really used.
+  ({ width, height, bleed } = clampPageSize({ width, height, bleed }));
   const label = `Layout size: ${width} x ${height} mm, bleed: ${bleed} mm`;
   width += 2 * bleed;
   height += 2 * bleed;

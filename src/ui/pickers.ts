@@ -1,6 +1,11 @@
-// Contents of the font, line-height and clipart pickers, built from their data tables.
-import { CLIPART_NUMBERS, clipartPath } from './clipart.ts';
-import { FONT_FAMILIES, LINE_HEIGHTS } from './fontTable.ts';
+// Contents of the font, line-height and clipart pickers, built from the data tables they are given.
+/** What the pickers list: font families, line heights as written, clipart numbers with their addresses. */
+export interface PickerContents {
+  families: readonly { family: string }[];
+  lineHeights: readonly string[];
+  cliparts: readonly string[];
+  clipartPath(number: string): string;
+}
 
 function item(className: string, text: string): HTMLButtonElement {
   const el = document.createElement('button');
@@ -17,10 +22,10 @@ function fill(blockId: string, items: HTMLElement[]) {
 }
 
 /** Fills the pickers' lists once; later calls change nothing. Items carry data-family, data-value, data-clipart. */
-export function buildPickers(): void {
+export function buildPickers({ families, lineHeights, cliparts, clipartPath }: PickerContents): void {
   fill(
     'show_fonts',
-    FONT_FAMILIES.map(({ family }) => {
+    families.map(({ family }) => {
       const el = item('controlFont', 'Example Font');
       el.style.fontFamily = family;
       el.dataset.family = family;
@@ -29,7 +34,7 @@ export function buildPickers(): void {
   );
   fill(
     'show_lineheight',
-    LINE_HEIGHTS.map((text) => {
+    lineHeights.map((text) => {
       const el = item('controlLineHeight', text);
       el.dataset.value = text;
       return el;
@@ -37,7 +42,7 @@ export function buildPickers(): void {
   );
   fill(
     'show_cliparts',
-    CLIPART_NUMBERS.map((number) => {
+    cliparts.map((number) => {
       const el = item('controlClipart', '');
       el.id = `clipart${number}`;
       el.dataset.clipart = number;

@@ -1,6 +1,6 @@
 // The 15 shipped font families: declared to the page, and loaded before the canvas draws them.
 import { type Canvas, cache, type FabricObject, type FabricText, Group } from 'fabric';
-import { FONT_FACE_FILES } from './fontFaces.ts';
+import { FONT_FACE_FILES } from './faces.ts';
 import { FONT_FAMILIES } from './fontTable.ts';
 
 const declared = new Map<string, FontFace[]>();
@@ -80,6 +80,3 @@ export async function ensureCanvasFontsLoaded(canvas: Canvas): Promise<void> {
   }
   canvas.requestRenderAll();
 }
-
-// Declared as soon as the editor loads this module, so that pickers styled in a family show it at once.
-if (typeof document !== 'undefined' && 'fonts' in document) declareFonts();

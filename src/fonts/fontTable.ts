@@ -25,6 +25,9 @@ export const FONT_FAMILIES: readonly FontFamily[] = [
   { family: 'Sreda', label: 'Sreda' },
 ];
 
+/** Family of a new text, and the start-up calendar's and the calendar form's first choice. */
+export const START_FONT_FAMILY = 'Roboto';
+
 /** Line heights offered by the line-height picker, as written on its items. */
 export const LINE_HEIGHTS: readonly string[] = [
   '0.8',

@@ -59,8 +59,16 @@ describe('designParameters', () => {
     ['p=0', { product: 0 }],
     ['w=300&w=100', { print_width: 300 }],
     ['w=%33%30%30&h=100', { print_width: 300, print_height: 100 }],
+    // Sizes no canvas or export can hold come back within the page limits.
+    ['w=12345678901&h=200', { print_width: 5000, print_height: 500, canvas_height: 60 }],
+    ['w=100000&h=1', { print_width: 5000, print_height: 500 }],
+    ['w=5&h=5&b=80', { print_width: 110, print_height: 110, bleed: 50 }],
   ])('%s', (query, expected) => {
     expect(fromQuery(query)).toMatchObject(expected);
+  });
+
+  it('labels the size it really uses', () => {
+    expect(fromQuery('w=1&h=100000&b=2').label).toBe('Layout size: 5000 x 500 mm, bleed: 2 mm');
   });
 
   it('writes the label before widening by the bleed', () => {

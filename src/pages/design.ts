@@ -1,0 +1,54 @@
+// Entry of the editor page: builds the widgets, starts the editor, publishes the window interface.
+import { bindCalendar, CALENDAR_DEFAULTS, calendarsBuilt, runAddCalendar } from '../calendar/index.ts';
+import { state } from '../core/state.ts';
+import { clipartPath, CLIPART_NUMBERS } from '../editing/clipart.ts';
+import { bindEditing } from '../editing/index.ts';
+import { createEditorCanvas, fetchLayout, readDesignParameters, showLayout } from '../editor/startup.ts';
+import { DownloadImage } from '../export/export.ts';
+import { FONT_FAMILIES, LINE_HEIGHTS } from '../fonts/fontTable.ts';
+import { declareFonts } from '../fonts/loading.ts';
+import { showWebVersion } from '../screens/topbar.ts';
+import { attachColorPicker } from '../ui/colorPicker.ts';
+import { buildPickers } from '../ui/pickers.ts';
+import { bindUpload } from '../upload/index.ts';
+import { AddImage, publishEditorWindow } from './editorWindow.ts';
+
+function colorPickerOfInspector() {
+  const swatch = document.getElementById('colorforcanvas');
+  const field = document.getElementById('controlObjectColor');
+  return swatch && field instanceof HTMLInputElement ? attachColorPicker(swatch, field) : undefined;
+}
+
+async function start() {
+  readDesignParameters();
+  // The layout is on its way while the page builds its widgets.
+  const layout = fetchLayout();
+  document.getElementById('page')?.classList.add('faded_in');
+  showWebVersion();
+  declareFonts();
+  buildPickers({
+    families: FONT_FAMILIES,
+    lineHeights: LINE_HEIGHTS,
+    cliparts: CLIPART_NUMBERS,
+    clipartPath,
+  });
+  const canvas = createEditorCanvas();
+  bindEditing(canvas, colorPickerOfInspector());
+  bindCalendar(canvas);
+  bindUpload((url) => AddImage(url));
+  document.getElementById('controlDownloadImage')?.addEventListener('click', () => DownloadImage());
+  publishEditorWindow();
+  await showLayout(canvas, layout, async () => {
+    if (state.product !== 2) return;
+    // The calendar waits for its font; the editor appears with it in place.
+    void runAddCalendar(canvas, {
+      ...CALENDAR_DEFAULTS,
+      year: String(new Date().getFullYear()),
+      fitToCanvas: true,
+      mondayStart: true,
+    });
+    await calendarsBuilt();
+  });
+}
+
+void start();

@@ -1,0 +1,181 @@
+// The editor page's window interface: every name the app's host, the tests and older callers reach
+// on window, typed in one list and assigned in one place. To add a name: add it to the interface in a
+// block of its own (a comment line naming the feature), then to the object in publishEditorWindow().
+import type { Canvas } from 'fabric';
+import * as calendar from '../calendar/index.ts';
+import { GetURLParameter } from '../core/params.ts';
+import { requestRender } from '../core/render.ts';
+import { type EditorState, getCanvas, state } from '../core/state.ts';
+import { addTrimBox, bringTrimBoxToFront, setTrimBoxVisible } from '../core/trimbox.ts';
+import * as editing from '../editing/operations.ts';
+import { GetRandomColor } from '../editing/palette.ts';
+import { CheckObject, FollowTextEdit, SelectionCleared } from '../editing/selectionPanels.ts';
+import { onWindowResize, ScaleCanvas } from '../editor/viewfit.ts';
+import { DownloadImage, DownloadImageAndroid } from '../export/export.ts';
+import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
+import { language, languages } from '../i18n/index.ts';
+import type { Tables } from '../i18n/lookup.ts';
+import { attachColorPicker } from '../ui/colorPicker.ts';
+import { closeModal, openModal } from '../ui/modal.ts';
+import * as upload from '../upload/index.ts';
+
+/** What the app's host places in the page to receive exports. */
+export interface AppHost {
+  /** Receives the print PNG as one "data:image/png;base64,..." URL. */
+  savePng(dataUrl: string): void;
+}
+
+/** Names every page carries. */
+export interface PageGlobals {
+  /** The localisation tables by language. */
+  languages: Tables;
+}
+
+/** Live, read-only design parameters and geometry (see EditorState for units). */
+export type EditorStateGlobals = Readonly<EditorState>;
+
+/** The editor page's operations, by the names its callers use. */
+export interface EditorOperations {
+  // Start-up and view
+  AddTrimBox(width: number, height: number, bleed: number): void;
+  TrimBoxHide(): void;
+  TrimBoxShow(): void;
+  TrimBoxToFront(): void;
+  ScaleCanvas(): void;
+  onWindowResize(): void;
+  GetURLParameter(name: string): string | undefined;
+  canvasModifiedCallback(): void;
+  // Editing
+  AddText: typeof editing.AddText;
+  AddImage: typeof editing.AddImage;
+  AddImageToPosition: typeof editing.AddImageToPosition;
+  AddSVG: typeof editing.AddSVG;
+  AddSVGtoPosition: typeof editing.AddSVGtoPosition;
+  GetRandomColor: typeof GetRandomColor;
+  DeleteSelected: typeof editing.DeleteSelected;
+  CloneSelected: typeof editing.CloneSelected;
+  BringToFrontObject: typeof editing.BringToFrontObject;
+  SendToBackObject: typeof editing.SendToBackObject;
+  LockSelected: typeof editing.LockSelected;
+  UnlockAll: typeof editing.UnlockAll;
+  GroupSelected: typeof editing.GroupSelected;
+  UngroupGroup: typeof editing.UngroupGroup;
+  changeTextSelected: typeof editing.changeTextSelected;
+  fontFamilySelected: typeof editing.fontFamilySelected;
+  changeTextAlignSelected: typeof editing.changeTextAlignSelected;
+  fontLineHeightSelected: typeof editing.fontLineHeightSelected;
+  fontWeightSelected: typeof editing.fontWeightSelected;
+  fontStyleSelected: typeof editing.fontStyleSelected;
+  changeOpacitySelected: typeof editing.changeOpacitySelected;
+  changeColorSelected: typeof editing.changeColorSelected;
+  changeColorDirect: typeof editing.changeColorDirect;
+  CheckObject: typeof CheckObject;
+  SelectionCleared: typeof SelectionCleared;
+  FollowTextEdit: typeof FollowTextEdit;
+  // Shared widgets
+  openModal: typeof openModal;
+  closeModal: typeof closeModal;
+  attachColorPicker: typeof attachColorPicker;
+  // Calendar
+  AddCalendar: typeof calendar.AddCalendar;
+  // Upload
+  options: typeof upload.options;
+  createFormData: typeof upload.createFormData;
+  uploadFormData: typeof upload.uploadFormData;
+  // Guides
+  initAligningGuidelines: typeof initAligningGuidelines;
+  initCenteringGuidelines: typeof initCenteringGuidelines;
+  // Export
+  DownloadImage: typeof DownloadImage;
+  DownloadImageAndroid: typeof DownloadImageAndroid;
+}
+
+/** Every outside name of the editor page. */
+export interface EditorGlobals extends PageGlobals, EditorStateGlobals, EditorOperations {
+  /** The editor's canvas. */
+  readonly canvas: Canvas;
+  /** Current language of the page. */
+  language: string;
+  /** Month and year title sizes of new calendars, canvas units; settable, also before the page loads. */
+  parameterTitleSize: number | undefined;
+  parameterTitleYearSize: number | undefined;
+  /** Placed by the app's host, absent on the web. */
+  AppBridge?: AppHost;
+}
+
+declare global {
+  interface Window extends EditorGlobals {}
+}
+
+// A placed picture ends the upload: an unreachable one adds nothing and the modal stays open, so the
+// customer can try again.
+/** Adds the picture at `url` at the canvas centre, then closes the upload modal and resets its form. */
+export async function AddImage(url: string) {
+  const image = await editing.AddImage(url);
+  if (image) upload.resetAfterPlacing(true);
+  return image;
+}
+
+async function AddImageToPosition(url: string, left: number, top: number) {
+  const image = await editing.AddImageToPosition(url, left, top);
+  if (image) upload.resetAfterPlacing(false);
+  return image;
+}
+
+const operations = (): EditorOperations => ({
+  AddTrimBox: (width, height, bleed) => addTrimBox(getCanvas(), width, height, bleed),
+  TrimBoxHide: () => setTrimBoxVisible(getCanvas(), false),
+  TrimBoxShow: () => setTrimBoxVisible(getCanvas(), true),
+  TrimBoxToFront: () => bringTrimBoxToFront(getCanvas()),
+  ScaleCanvas,
+  onWindowResize,
+  GetURLParameter,
+  canvasModifiedCallback: requestRender,
+  AddText: editing.AddText,
+  AddImage,
+  AddImageToPosition,
+  AddSVG: editing.AddSVG,
+  AddSVGtoPosition: editing.AddSVGtoPosition,
+  GetRandomColor,
+  DeleteSelected: editing.DeleteSelected,
+  CloneSelected: editing.CloneSelected,
+  BringToFrontObject: editing.BringToFrontObject,
+  SendToBackObject: editing.SendToBackObject,
+  LockSelected: editing.LockSelected,
+  UnlockAll: editing.UnlockAll,
+  GroupSelected: editing.GroupSelected,
+  UngroupGroup: editing.UngroupGroup,
+  changeTextSelected: editing.changeTextSelected,
+  fontFamilySelected: editing.fontFamilySelected,
+  changeTextAlignSelected: editing.changeTextAlignSelected,
+  fontLineHeightSelected: editing.fontLineHeightSelected,
+  fontWeightSelected: editing.fontWeightSelected,
+  fontStyleSelected: editing.fontStyleSelected,
+  changeOpacitySelected: editing.changeOpacitySelected,
+  changeColorSelected: editing.changeColorSelected,
+  changeColorDirect: editing.changeColorDirect,
+  CheckObject,
+  SelectionCleared,
+  FollowTextEdit,
+  openModal,
+  closeModal,
+  attachColorPicker,
+  AddCalendar: calendar.AddCalendar,
+  options: upload.options,
+  createFormData: upload.createFormData,
+  uploadFormData: upload.uploadFormData,
+  initAligningGuidelines,
+  initCenteringGuidelines,
+  DownloadImage,
+  DownloadImageAndroid,
+});
+
+/** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */
+export function publishEditorWindow(): void {
+  for (const key of Object.keys(state) as (keyof EditorState)[]) {
+    Object.defineProperty(window, key, { get: () => state[key], configurable: true });
+  }
+  Object.defineProperty(window, 'canvas', { get: getCanvas, configurable: true });
+  calendar.exposeTitleSizes();
+  Object.assign(window, { languages, language }, operations());
+}
