@@ -87,6 +87,29 @@ test.describe('calendar product', () => {
     });
     expect(last).toBe('trimbox');
   });
+
+  test('a calendar that cannot be added is reported, and the next one still comes', async ({ page }) => {
+    await openEditor(page, 'p=2');
+    await waitForCalendars(page, 1);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const counts = await page.evaluate(async () => {
+      const canvas = window.canvas;
+      const add = canvas.add;
+      canvas.add = () => {
+        throw new Error('no room');
+      };
+      await window.AddCalendar('2024');
+      canvas.add = add;
+      const afterFailure = canvas.getObjects().length;
+      await window.AddCalendar('2024');
+      return [afterFailure, canvas.getObjects().length];
+    });
+    expect(counts).toEqual([1, 2]);
+    expect(errors).toEqual([expect.stringContaining('no room')]);
+  });
 });
 
 test.describe('calendar form', () => {

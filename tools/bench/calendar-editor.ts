@@ -13,7 +13,7 @@ const cold = process.argv[4] === 'cold';
 const THINKING_MS = 1500;
 
 const site = await openBenchSite();
-const rows: { buildMs: number; drawMs: number }[][] = [];
+const rows: { dialogMs: number; buildMs: number; drawMs: number }[][] = [];
 try {
   for (let p = 0; p < pages; p++) {
     const page = await site.browser.newPage({ viewport: { width: 1200, height: 900 } });
@@ -37,7 +37,7 @@ try {
         };
         const canvas = (window as unknown as { canvas: Timed }).canvas;
         const { add, renderAll } = canvas;
-        const out: { buildMs: number; drawMs: number }[] = [];
+        const out: { dialogMs: number; buildMs: number; drawMs: number }[] = [];
         for (let i = 0; i < count; i++) {
           let added: unknown;
           let addedAt = 0;
@@ -61,12 +61,14 @@ try {
             }
           };
           const t0 = performance.now();
-          // The dialog's own Add button, with its default settings.
+          // The dialog's own Add button, with its default settings; the calendar is built once its
+          // click handler (reading the form, closing the dialog) has returned.
           document.getElementById('controlAddCalendar')?.click();
+          const handled = performance.now();
           await frame;
           canvas.add = add;
           canvas.renderAll = renderAll;
-          out.push({ buildMs: addedAt - t0, drawMs });
+          out.push({ dialogMs: handled - t0, buildMs: addedAt - handled, drawMs });
           canvas.remove(added);
           canvas.requestRenderAll();
           await new Promise((done) => setTimeout(done, 100));
@@ -87,6 +89,7 @@ console.log(
     cold,
     byCalendar: Array.from({ length: calendars }, (_, i) => ({
       nth: i + 1,
+      dialogMs: round(median(rows.map((r) => r[i]?.dialogMs ?? Number.NaN))),
       buildMs: round(median(rows.map((r) => r[i]?.buildMs ?? Number.NaN))),
       drawMs: round(median(rows.map((r) => r[i]?.drawMs ?? Number.NaN))),
       totalMs: round(median(rows.map((r) => (r[i]?.buildMs ?? 0) + (r[i]?.drawMs ?? 0)))),
