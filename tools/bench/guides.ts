@@ -46,8 +46,8 @@ try {
   const handlers = await page.evaluate((events) => {
     const canvas = (window as unknown as { canvas: import('fabric').Canvas }).canvas;
     const target = canvas.getObjects().at(-1)!;
-    const c = canvas as unknown as { _currentTransform: unknown };
-    c._currentTransform = { target };
+    // fabric passes the drag's transform with each moving event; the guides act only on those.
+    const transform = { target };
     // Plain loops: the page gets this function's text, without the helpers a bundler would add for named functions.
     // The first round of each warms up; the bare moves are subtracted so only the handlers count.
     let start = 0;
@@ -60,11 +60,10 @@ try {
       start = performance.now();
       for (let i = 0; i < n; i++) {
         target.set({ left: (i * 7.3) % 570, top: (i * 4.1) % 370 });
-        canvas.fire('object:moving', { target } as never);
+        canvas.fire('object:moving', { target, transform } as never);
       }
       perEvent = (performance.now() - start) / n - bare;
     }
-    c._currentTransform = null;
     return perEvent;
   }, EVENTS);
 
