@@ -17,7 +17,7 @@ const rows: { dialogMs: number; buildMs: number; drawMs: number }[][] = [];
 try {
   for (let p = 0; p < pages; p++) {
     const page = await site.browser.newPage({ viewport: { width: 1200, height: 900 } });
-    await page.goto(`${site.base}design.html?p=3&d=${1 + p * 30}&w=300&h=200&b=3`);
+    await page.goto(`${site.base}design.html?p=3&d=${1 + ((p * 30) % 170)}&w=300&h=200&b=3`);
     await page.waitForSelector('#controls.faded_in', { state: 'attached' });
     // Every Roboto face loaded beforehand, so the timings hold work and not downloads.
     await page.evaluate(() =>
