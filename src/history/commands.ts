@@ -1,19 +1,27 @@
 // Commands the shortcuts add: nudging, selecting everything, and a copy kept for pasting.
 import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
+import type { Command } from '../core/commands.ts';
+import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 
-/** Moves the canvas's selection by (`dx`, `dy`) canvas units; false when nothing movable is selected. */
-export function nudgeSelection(canvas: Canvas, dx: number, dy: number): boolean {
-  const active = canvas.getActiveObject();
-  if (!active || active.lockMovementX || active.lockMovementY) return false;
-  active.set({ left: active.left + dx, top: active.top + dy });
-  active.setCoords();
+/** Moves the targets (the selection as one) by (`dx`, `dy`) canvas units. */
+export function nudgeObjects(canvas: Canvas, targets: readonly FabricObject[], dx: number, dy: number): void {
+  for (const target of targets) {
+    target.set({ left: target.left + dx, top: target.top + dy });
+    target.setCoords();
+  }
   canvas.requestRenderAll();
-  return true;
 }
 
-/** Selects every selectable, visible object of the canvas but the excluded ones (the trim box). */
-export function selectEverything(canvas: Canvas, excluded: (object: FabricObject) => boolean): void {
-  const objects = canvas.getObjects().filter((o) => o.selectable && o.visible && !excluded(o));
+export const nudgeCommand: Command<[dx: number, dy: number]> = {
+  name: 'nudge',
+  applies: (_canvas, targets) =>
+    targets.length > 0 && targets.every((t) => !t.lockMovementX && !t.lockMovementY),
+  perform: nudgeObjects,
+};
+
+/** Selects every selectable, visible object of the canvas but the trim box. */
+export function selectEverything(canvas: Canvas): void {
+  const objects = canvas.getObjects().filter((o) => o.selectable && o.visible && !isTrimBox(o));
   canvas.discardActiveObject();
   if (objects.length === 1) canvas.setActiveObject(objects[0]);
   else if (objects.length > 1) canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
@@ -34,11 +42,10 @@ export class Clipboard {
   private copy: FabricObject | undefined;
   private pastes = 0;
 
-  /** Keeps a copy of the canvas's selection, as it stands now. */
-  async take(canvas: Canvas): Promise<void> {
-    const active = canvas.getActiveObject();
-    if (!active) return;
-    this.copy = await active.clone();
+  /** Keeps a copy of `source` (the selected object or multi-selection) as it stands now. */
+  async take(source: FabricObject | undefined): Promise<void> {
+    if (!source) return;
+    this.copy = await source.clone();
     this.pastes = 0;
   }
 
@@ -46,7 +53,7 @@ export class Clipboard {
     return this.copy === undefined;
   }
 
-  /** Adds a copy of the kept objects, offset as a clone, selects it and returns it (undefined when empty). */
+  /** Adds a copy of the kept objects, offset as a clone, selects it and raises the trim box. */
   async paste(canvas: Canvas): Promise<FabricObject | undefined> {
     if (!this.copy) return undefined;
     const copy = await this.copy.clone();
@@ -61,7 +68,15 @@ export class Clipboard {
       canvas.add(copy);
     }
     canvas.setActiveObject(copy);
+    bringTrimBoxToFront(canvas);
     canvas.requestRenderAll();
     return copy;
   }
+
+  /** The paste as a command, so the history sees it as one step. */
+  readonly command: Command<[], Promise<FabricObject | undefined>> = {
+    name: 'paste',
+    applies: () => this.copy !== undefined,
+    perform: (canvas) => this.paste(canvas),
+  };
 }

@@ -1,8 +1,12 @@
-// The editor page's history and autosave, installed once the editor shows (loaded on demand).
-import type { Canvas, FabricObject } from 'fabric';
-import { IText } from 'fabric';
+// The editor page's history and autosave, started once the editor shows (this module loads on demand).
+import { type Canvas, type FabricObject, IText } from 'fabric';
+import { observeSteps, run, type Step } from '../core/commands.ts';
+import { state } from '../core/state.ts';
+import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
+import { openModal } from '../ui/modal.ts';
 import { Autosave } from './autosave.ts';
-import { Clipboard, clearSelection, nudgeSelection, selectEverything } from './commands.ts';
+import { Clipboard, clearSelection, nudgeCommand, selectEverything } from './commands.ts';
+import './history.css';
 import { CanvasHistory } from './history.ts';
 import { bindShortcuts } from './keys.ts';
 import { loadSavedScene } from './load.ts';
@@ -11,72 +15,72 @@ import { touchedObjects } from './scene.ts';
 import { bindHistoryButtons, fillShortcutsList, showNotSavedWarning, showRestoredNotice } from './ui.ts';
 import { watchCanvas } from './watch.ts';
 
-/** What the history needs of the editor page. */
+/** What the history needs of the page beyond the core: the Clone command as its button runs it. */
 export interface HistoryHost {
-  canvas: Canvas;
-  params: DesignParams;
-  isTrimBox(object: FabricObject): boolean;
-  /** Raises the trim box (after every undo, redo and restore). */
-  trimBoxToFront(): void;
-  /** The Clone command, as the Clone button runs it. */
   clone(): unknown;
-  /** Runs `perform` as the named command, so observers of commands record it as one step. */
-  runCommand<T>(name: string, perform: () => T): T;
-  /** Adds an observer of every command; the function it returns is called when the command is done. */
-  observeCommands(observer: (command: string) => (() => void) | undefined): () => void;
-  openModal(id: string): void;
 }
 
-/** Commands whose quick repeats (typing, a dragged slider or picker, held arrows) make one step. */
-const BURSTS: Record<string, string> = {
-  changeTextSelected: 'typing',
-  changeOpacitySelected: 'opacity',
-  changeColorDirect: 'colour',
-  colorFieldTyped: 'colour',
-  changeColorSelected: 'colour',
-  nudgeSelection: 'nudge',
+/** Commands whose quick repeats on the same objects (typing, a dragged slider or picker, held arrows) make one step. */
+const BURSTS = new Set(['setText', 'opacity', 'fill', 'nudge']);
+
+const uid = (o: FabricObject) => (o as { __uid?: number }).__uid ?? '';
+const burstOf = (step: Step) =>
+  BURSTS.has(step.command) ? `${step.command}:${step.targets.map(uid).join(',')}` : undefined;
+
+/** The page parameters the saved design is filed under. */
+function designParams(): DesignParams {
+  const { product, design, print_width, print_height, bleed } = state;
+  return { product, design, print_width, print_height, bleed };
+}
+
+const targetsOf = (canvas: Canvas): FabricObject[] => {
+  const active = canvas.getActiveObject();
+  return active ? [active] : [];
 };
 
-export interface InstalledHistory {
+interface Started {
   history: CanvasHistory;
   autosave: Autosave;
-  /** Whether a saved design was restored when the page opened. */
   restored: boolean;
   dispose(): void;
 }
 
-/** Installs the history, the shortcuts and the autosave; restores the design saved for these parameters. */
-export async function installHistory(host: HistoryHost): Promise<InstalledHistory> {
-  const { canvas, params } = host;
-  const history = new CanvasHistory(canvas, { excluded: host.isTrimBox, afterRestore: host.trimBoxToFront });
+let started: Started | undefined;
+
+/** Starts the history, the shortcuts and the autosave on `canvas`; restores the design saved for this page. */
+export async function startHistory(canvas: Canvas, host: HistoryHost): Promise<Started> {
+  if (started) return started;
+  const params = designParams();
+  const history = new CanvasHistory(canvas, {
+    excluded: isTrimBox,
+    afterRestore: () => bringTrimBoxToFront(canvas),
+  });
   const saved = await readSaved(params);
   let restored = false;
-  if (saved) restored = await history.withoutRecording(() => loadSavedScene(canvas, saved.layout, host));
+  if (saved) {
+    const host = { isTrimBox, trimBoxToFront: () => bringTrimBoxToFront(canvas) };
+    restored = await history.withoutRecording(() => loadSavedScene(canvas, saved.layout, host));
+  }
   let warned = false;
   const autosave = new Autosave({
     canvas,
     params,
-    excluded: host.isTrimBox,
+    excluded: isTrimBox,
     write: writeSaved,
-    onState: (state) => {
-      if (state === 'failed' && !warned) {
-        warned = true;
-        showNotSavedWarning();
-      }
+    onState: (result) => {
+      if (result !== 'failed' || warned) return;
+      warned = true;
+      showNotSavedWarning();
     },
   });
   const updateButtons = bindHistoryButtons({
     undo: () => history.undo(),
     redo: () => history.redo(),
-    showShortcuts: () => host.openModal('show_shortcuts'),
+    showShortcuts: () => openModal('show_shortcuts'),
   });
   const refresh = () => updateButtons(history.stack.canUndo, history.stack.canRedo);
   refresh();
   const clipboard = new Clipboard();
-  const textEditing = () => {
-    const active = canvas.getActiveObject();
-    return active instanceof IText && active.isEditing;
-  };
   const leaving = (event: BeforeUnloadEvent) => {
     if (!autosave.unsaved) return;
     event.preventDefault();
@@ -87,8 +91,9 @@ export async function installHistory(host: HistoryHost): Promise<InstalledHistor
   const sealTyping = () => history.seal();
   textArea?.addEventListener('blur', sealTyping);
   const offs = [
-    host.observeCommands((command) => {
-      history.begin(command, BURSTS[command]);
+    observeSteps((step) => {
+      if (step.canvas !== canvas) return undefined;
+      history.begin(step.command, burstOf(step));
       return () => history.commit();
     }),
     history.onChange((change) => autosave.changed(touchedObjects(change))),
@@ -98,13 +103,17 @@ export async function installHistory(host: HistoryHost): Promise<InstalledHistor
       undo: () => history.undo(),
       redo: () => history.redo(),
       clone: () => void host.clone(),
-      copy: () => void clipboard.take(canvas),
-      paste: () => void host.runCommand('pasteCopy', () => clipboard.paste(canvas)),
-      nudge: (dx, dy) => host.runCommand('nudgeSelection', () => nudgeSelection(canvas, dx, dy)),
+      copy: () => void clipboard.take(canvas.getActiveObject()),
+      paste: () => void run(clipboard.command, canvas, []),
+      // A multi-selection moves as one, so its members keep their places relative to each other.
+      nudge: (dx, dy) => void run(nudgeCommand, canvas, targetsOf(canvas), dx, dy),
       clearSelection: () => clearSelection(canvas),
-      selectAll: () => selectEverything(canvas, host.isTrimBox),
-      showShortcuts: () => host.openModal('show_shortcuts'),
-      textEditing,
+      selectAll: () => selectEverything(canvas),
+      showShortcuts: () => openModal('show_shortcuts'),
+      textEditing: () => {
+        const active = canvas.getActiveObject();
+        return active instanceof IText && active.isEditing;
+      },
     }),
     () => window.removeEventListener('beforeunload', leaving),
     () => textArea?.removeEventListener('blur', sealTyping),
@@ -117,7 +126,8 @@ export async function installHistory(host: HistoryHost): Promise<InstalledHistor
       void forgetSaved(params).then(() => location.reload());
     });
   }
-  return {
+  document.getElementById('controls')?.setAttribute('data-history', 'ready');
+  started = {
     history,
     autosave,
     restored,
@@ -126,4 +136,20 @@ export async function installHistory(host: HistoryHost): Promise<InstalledHistor
       for (const off of offs) off();
     },
   };
+  return started;
+}
+
+/** Undoes the latest change of the design; false when there is nothing to undo. */
+export function Undo(): boolean {
+  return started?.history.undo() ?? false;
+}
+
+/** Redoes the latest undone change; false when there is nothing to redo. */
+export function Redo(): boolean {
+  return started?.history.redo() ?? false;
+}
+
+/** How many steps can be undone and redone now. */
+export function HistorySteps(): { undo: number; redo: number } {
+  return { undo: started?.history.stack.size ?? 0, redo: started?.history.stack.redoSize ?? 0 };
 }

@@ -79,6 +79,10 @@ export class StepStack<C> {
     return this.done.length;
   }
 
+  get redoSize(): number {
+    return this.undone.length;
+  }
+
   /** Forgets every entry. */
   clear(): void {
     this.done = [];

@@ -11,7 +11,8 @@ import { showWebVersion } from '../screens/topbar.ts';
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { buildPickers } from '../ui/pickers.ts';
 import { bindUpload } from '../upload/index.ts';
-import { AddImage, publishEditorWindow } from './editorWindow.ts';
+import { CloneSelected } from '../editing/operations.ts';
+import { AddImage, history, publishEditorWindow } from './editorWindow.ts';
 
 function colorPickerOfInspector() {
   const swatch = document.getElementById('colorforcanvas');
@@ -38,6 +39,14 @@ async function start() {
   bindUpload((url) => AddImage(url));
   document.getElementById('controlDownloadImage')?.addEventListener('click', () => DownloadImage());
   publishEditorWindow();
+  // History: undo, shortcuts and autosave load once the editor shows, off the first paint.
+  window.addEventListener(
+    'editor:ready',
+    () => void history().then((h) => h.startHistory(canvas, { clone: CloneSelected })),
+    {
+      once: true,
+    },
+  );
   await showLayout(canvas, layout, async () => {
     if (state.product !== 2) return;
     // The calendar waits for its font; the editor appears with it in place.

@@ -19,6 +19,9 @@ import { attachColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
 import * as upload from '../upload/index.ts';
 
+/** The history, loaded on first use so it stays off the first paint. */
+export const history = () => import('../history/index.ts');
+
 /** What the app's host places in the page to receive exports. */
 export interface AppHost {
   /** Receives the print PNG as one "data:image/png;base64,..." URL. */
@@ -88,6 +91,10 @@ export interface EditorOperations {
   // Export
   DownloadImage: typeof DownloadImage;
   DownloadImageAndroid: typeof DownloadImageAndroid;
+  // History (loaded once the editor shows): undo, redo, and how many steps each way
+  Undo(): Promise<boolean>;
+  Redo(): Promise<boolean>;
+  HistorySteps(): Promise<{ undo: number; redo: number }>;
 }
 
 /** Every outside name of the editor page. */
@@ -168,6 +175,9 @@ const operations = (): EditorOperations => ({
   initCenteringGuidelines,
   DownloadImage,
   DownloadImageAndroid,
+  Undo: async () => (await history()).Undo(),
+  Redo: async () => (await history()).Redo(),
+  HistorySteps: async () => (await history()).HistorySteps(),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

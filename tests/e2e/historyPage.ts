@@ -1,0 +1,24 @@
+// Shared helpers for browser tests of the history and the saved design.
+import type { Page } from '@playwright/test';
+
+/** Waits until the history has started on the editor page and the fonts have loaded. */
+export async function historyReady(page: Page) {
+  await page.waitForSelector('#controls[data-history="ready"]', { state: 'attached' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** How many steps can be undone. */
+export const steps = (page: Page) => page.evaluate(async () => (await window.HistorySteps()).undo);
+
+/** The design as serialised objects (trim box left out) and the pixels of an export (without the trim line). */
+export function scene(page: Page) {
+  return page.evaluate(() => {
+    const c = window.canvas;
+    const extras = ['id', 'selectable', 'evented', 'hoverCursor', 'lockMovementX', 'lockMovementY'];
+    const objects = (c.toObject(extras).objects as { id?: string }[]).filter((o) => o.id !== 'trimbox');
+    window.TrimBoxHide();
+    const png = c.toDataURL({ format: 'png', multiplier: 0.5 });
+    window.TrimBoxShow();
+    return { objects: JSON.stringify(objects), png };
+  });
+}
