@@ -135,7 +135,9 @@ test.describe('pointer edits', () => {
     await historyReady(page);
   });
 
-  test('a drag, a handle scale and a multi-selection drag are one step each, undone in turn', async ({ page }) => {
+  test('a drag, a handle scale and a multi-selection drag are one step each, undone in turn', async ({
+    page,
+  }) => {
     const start = await placements(page);
     const base = await steps(page);
     // Drag the circle C (450,100, radius 30) by its middle.
@@ -176,7 +178,8 @@ test.describe('pointer edits', () => {
   });
 });
 
-const activeText = (page: Page) => page.evaluate(() => (window.canvas.getActiveObject() as { text?: string }).text);
+const activeText = (page: Page) =>
+  page.evaluate(() => (window.canvas.getActiveObject() as { text?: string }).text);
 
 test.describe('typing', () => {
   test.beforeEach(async ({ page }) => {
@@ -189,7 +192,9 @@ test.describe('typing', () => {
     });
   });
 
-  test('a typing session in the text area is one step, and a new one starts after it loses focus', async ({ page }) => {
+  test('a typing session in the text area is one step, and a new one starts after it loses focus', async ({
+    page,
+  }) => {
     const base = await steps(page);
     await page.locator('#textarea').click();
     await page.keyboard.press('End');
@@ -206,7 +211,9 @@ test.describe('typing', () => {
     expect(await activeText(page)).toBe('Hi');
   });
 
-  test('typing on the canvas is one step; shortcuts leave the history alone while the text is edited', async ({ page }) => {
+  test('typing on the canvas is one step; shortcuts leave the history alone while the text is edited', async ({
+    page,
+  }) => {
     const base = await steps(page);
     const centre = await page.evaluate(() => {
       const c = window.canvas.getActiveObject()!.getCenterPoint();

@@ -22,3 +22,21 @@ export function scene(page: Page) {
     return { objects: JSON.stringify(objects), png };
   });
 }
+
+/** The layout JSON saved for the page's design in IndexedDB, or null when there is none. */
+export function savedLayout(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open('flag-editor');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('designs')) return resolve(null);
+          const all = db.transaction('designs').objectStore('designs').getAll();
+          all.onsuccess = () => resolve((all.result as { layout: string }[])[0]?.layout ?? null);
+          all.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
