@@ -68,7 +68,7 @@ export class Autosave {
   private savedGeneration = 0;
   private saving: Promise<void> | undefined;
   private stopped = false;
-  /** Milliseconds the latest save spent serialising, and its longest single slice. */
+  /** Milliseconds the latest save spent serialising, and its longest stretch between idle breaks. */
   lastTiming = { total: 0, longestSlice: 0 };
 
   constructor(private readonly options: AutosaveOptions) {}
@@ -145,6 +145,8 @@ export class Autosave {
     }
     timing.longestSlice = Math.max(timing.longestSlice, slice);
     this.lastTiming = timing;
+    // For the benchmark and the browser's performance panel: work done, and the longest stretch without a break.
+    performance.mark('autosave:serialised', { detail: timing });
     const background = typeof canvas.backgroundColor === 'string' ? canvas.backgroundColor : '';
     return `{"version":${JSON.stringify(version)},"objects":[${parts.join(',')}],"background":${JSON.stringify(background)}}`;
   }

@@ -107,13 +107,29 @@ export function changedKeys(before: Props, after: Props): string[] {
   return [...keys].filter((key) => !sameValue(before[key], after[key]));
 }
 
-/** Writes properties back onto `object`, measures a text again when its shape changed, and marks it for redraw. */
+const TRANSFORM_SET = new Set<string>(TRANSFORM_KEYS);
+
+/**
+ * Writes properties back onto `object` (only those that differ: a group's members mostly keep theirs),
+ * measures a text again when its shape changed, and marks it for redraw.
+ */
 export function writeProps(object: FabricObject, props: Props): void {
-  object.set(props);
-  if (object instanceof FabricText && Object.keys(props).some((k) => TEXT_SHAPE_KEYS.has(k))) {
-    object.initDimensions();
+  const bag = object as Bag;
+  const changed: Props = {};
+  let any = false;
+  let moved = false;
+  let reshaped = false;
+  for (const key in props) {
+    if (sameValue(bag[key], props[key])) continue;
+    changed[key] = props[key];
+    any = true;
+    moved ||= TRANSFORM_SET.has(key);
+    reshaped ||= TEXT_SHAPE_KEYS.has(key);
   }
+  if (!any) return;
+  object.set(changed);
+  if (reshaped && object instanceof FabricText) object.initDimensions();
   object.dirty = true;
-  object.setCoords();
+  if (moved || reshaped) object.setCoords();
   if (object.parent) object.parent.dirty = true;
 }

@@ -50,10 +50,20 @@ export function writeSide(canvas: Canvas, side: Side, excluded: (o: FabricObject
   }
   if (side.order) restoreOrder(canvas, side.order, excluded);
   for (const [object, props] of side.props) writeProps(object, props);
-  select(canvas, side.selection);
+  select(canvas, side);
 }
 
-function select(canvas: Canvas, objects: FabricObject[]) {
+/** Largest selection rebuilt even when the step did not change its objects. */
+const SMALL_SELECTION = 20;
+
+/**
+ * Selects the side's selection again when the step changed it, or when it is small: rebuilding a large
+ * multi-selection (a whole ungrouped template) that the step never touched would cost more than the step.
+ */
+function select(canvas: Canvas, side: Side) {
+  const objects = side.selection;
+  const touched = (o: FabricObject) => side.props.has(o) || side.lists.has(o as Group);
+  if (objects.length > SMALL_SELECTION && !objects.every(touched)) return;
   const live = objects.filter((o) => o.canvas === canvas && o.selectable && o.visible);
   if (live.length !== objects.length || live.length === 0) return;
   if (live.length === 1) canvas.setActiveObject(live[0]);
