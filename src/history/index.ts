@@ -1,7 +1,6 @@
 // The editor page's history and autosave, started once the editor shows (this module loads on demand).
 import { type Canvas, type FabricObject, IText } from 'fabric';
 import { observeSteps, run, type Step } from '../core/commands.ts';
-import { state } from '../core/state.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 import { openModal } from '../ui/modal.ts';
 import { Autosave } from './autosave.ts';
@@ -9,8 +8,8 @@ import { Clipboard, clearSelection, nudgeCommand, selectEverything } from './com
 import './history.css';
 import { CanvasHistory } from './history.ts';
 import { bindShortcuts } from './keys.ts';
-import { loadSavedScene } from './load.ts';
-import { type DesignParams, forgetSaved, readSaved, writeSaved } from './saved.ts';
+import { designParams, restoreSavedDesign } from './restoring.ts';
+import { forgetSaved, writeSaved } from './saved.ts';
 import { touchedObjects } from './scene.ts';
 import { bindHistoryButtons, fillShortcutsList, showNotSavedWarning, showRestoredNotice } from './ui.ts';
 import { watchCanvas } from './watch.ts';
@@ -26,12 +25,6 @@ const BURSTS = new Set(['setText', 'opacity', 'fill', 'nudge']);
 const uid = (o: FabricObject) => (o as { __uid?: number }).__uid ?? '';
 const burstOf = (step: Step) =>
   BURSTS.has(step.command) ? `${step.command}:${step.targets.map(uid).join(',')}` : undefined;
-
-/** The page parameters the saved design is filed under. */
-function designParams(): DesignParams {
-  const { product, design, print_width, print_height, bleed } = state;
-  return { product, design, print_width, print_height, bleed };
-}
 
 const targetsOf = (canvas: Canvas): FabricObject[] => {
   const active = canvas.getActiveObject();
@@ -55,12 +48,8 @@ export async function startHistory(canvas: Canvas, host: HistoryHost): Promise<S
     excluded: isTrimBox,
     afterRestore: () => bringTrimBoxToFront(canvas),
   });
-  const saved = await readSaved(params);
-  let restored = false;
-  if (saved) {
-    const host = { isTrimBox, trimBoxToFront: () => bringTrimBoxToFront(canvas) };
-    restored = await history.withoutRecording(() => loadSavedScene(canvas, saved.layout, host));
-  }
+  // Usually done before the editor showed; the history begins with the design as it opened.
+  const restored = await history.withoutRecording(() => restoreSavedDesign(canvas));
   let warned = false;
   const autosave = new Autosave({
     canvas,

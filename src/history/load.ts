@@ -1,5 +1,6 @@
 // Putting a saved scene in place of the template the editor opened with.
 import { type Canvas, type FabricObject, util } from 'fabric';
+import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 
 interface SavedLayout {
   objects?: unknown[];
@@ -10,11 +11,7 @@ interface SavedLayout {
  * Replaces the canvas's objects (all but the trim box) with those of a saved layout JSON; false, and
  * the canvas untouched, when the JSON or one of its objects cannot be read.
  */
-export async function loadSavedScene(
-  canvas: Canvas,
-  layout: string,
-  host: { isTrimBox(object: FabricObject): boolean; trimBoxToFront(): void },
-): Promise<boolean> {
+export async function loadSavedScene(canvas: Canvas, layout: string): Promise<boolean> {
   let objects: FabricObject[];
   let background: unknown;
   try {
@@ -26,11 +23,11 @@ export async function loadSavedScene(
     return false;
   }
   canvas.discardActiveObject();
-  const old = canvas.getObjects().filter((o) => !host.isTrimBox(o));
+  const old = canvas.getObjects().filter((o) => !isTrimBox(o));
   if (old.length > 0) canvas.remove(...old);
   if (objects.length > 0) canvas.insertAt(0, ...objects);
   if (typeof background === 'string' && background) canvas.backgroundColor = background;
-  host.trimBoxToFront();
+  bringTrimBoxToFront(canvas);
   canvas.requestRenderAll();
   return true;
 }

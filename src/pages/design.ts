@@ -48,15 +48,18 @@ async function start() {
     },
   );
   await showLayout(canvas, layout, async () => {
-    if (state.product !== 2) return;
-    // The calendar waits for its font; the editor appears with it in place.
-    void runAddCalendar(canvas, {
-      ...CALENDAR_DEFAULTS,
-      year: String(new Date().getFullYear()),
-      fitToCanvas: true,
-      mondayStart: true,
-    });
-    await calendarsBuilt();
+    if (state.product === 2) {
+      // The calendar waits for its font; the editor appears with it in place.
+      void runAddCalendar(canvas, {
+        ...CALENDAR_DEFAULTS,
+        year: String(new Date().getFullYear()),
+        fitToCanvas: true,
+        mondayStart: true,
+      });
+      await calendarsBuilt();
+    }
+    // History: the design saved in this browser for this design and size takes the template's place.
+    await (await import('../history/restoring.ts')).restoreSavedDesign(canvas);
   });
 }
 

@@ -20,6 +20,8 @@ async function editAndSave(page: Page, query: string) {
 
 test('a reload restores the design with a notice; Start over opens the template fresh', async ({ page }) => {
   await editAndSave(page, 'w=300&h=200&b=3');
+  await page.evaluate(() => window.AddImage('test-assets/picture-40x30.svg'));
+  await expect.poll(() => savedLayout(page)).toContain('picture-40x30.svg');
   const before = await page.evaluate(() =>
     window.canvas.getObjects().map((o) => [o.type, Math.round(o.left)]),
   );
