@@ -9,12 +9,21 @@ function restoreOrder(canvas: Canvas, order: FabricObject[], excluded: (o: Fabri
   const stale = canvas.getObjects().filter((o) => !excluded(o) && !wanted.has(o));
   if (stale.length > 0) canvas.remove(...stale);
   const present = new Set(canvas.getObjects());
-  order.forEach((object, index) => {
-    const objects = canvas.getObjects();
-    if (objects[index] === object) return;
-    if (present.has(object)) canvas.moveObjectTo(object, index);
-    else canvas.insertAt(index, object);
-  });
+  let index = 0;
+  while (index < order.length) {
+    const object = order[index];
+    if (canvas.item(index) === object) {
+      index++;
+    } else if (present.has(object)) {
+      canvas.moveObjectTo(object, index++);
+    } else {
+      // A run of objects coming back (an ungrouped template's shapes) goes in at once.
+      let end = index + 1;
+      while (end < order.length && !present.has(order[end])) end++;
+      canvas.insertAt(index, ...order.slice(index, end));
+      index = end;
+    }
+  }
 }
 
 /** Gives each group its member list again; members leave their old places first. */

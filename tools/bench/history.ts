@@ -21,12 +21,13 @@ async function timeUndoRedo(page: Page) {
     const undo: number[] = [];
     const redo: number[] = [];
     for (let i = 0; i < rounds; i++) {
+      // The buttons, as the customer presses them (the window names wait for the module first).
       let t = performance.now();
-      await window.Undo();
+      document.getElementById('controlUndo')!.click();
       window.canvas.renderAll();
       undo.push(performance.now() - t);
       t = performance.now();
-      await window.Redo();
+      document.getElementById('controlRedo')!.click();
       window.canvas.renderAll();
       redo.push(performance.now() - t);
     }
@@ -99,13 +100,17 @@ try {
   await page.goto(`${site.base}design.html?d=74&w=300&h=200&p=3&b=3`);
   await ready(page);
   const rows: Record<string, unknown> = {};
-  await page.evaluate(() => {
+  // The command itself, for comparison: ungrouping the template and drawing the result.
+  const ungroupMs = await page.evaluate(() => {
     const c = window.canvas;
     c.setActiveObject(c.getObjects()[0]);
+    const t = performance.now();
     window.UngroupGroup();
-    c.discardActiveObject();
+    c.renderAll();
+    return +(performance.now() - t).toFixed(2);
   });
   rows['ungroup the template (143 shapes)'] = await timeUndoRedo(page);
+  await page.evaluate(() => window.canvas.discardActiveObject());
   await page.evaluate(async () => {
     for (const [left, top] of [
       [150, 100],
@@ -173,6 +178,7 @@ try {
       {
         objects,
         rounds: ROUNDS,
+        ungroupCommandMs: ungroupMs,
         undoRedoMs: rows,
         autosave: { firstSave: cold, laterSaves: warm },
         reloadToRestoredMs: Math.round(restoreMs),
