@@ -10,15 +10,19 @@ export async function historyReady(page: Page) {
 /** How many steps can be undone. */
 export const steps = (page: Page) => page.evaluate(async () => (await window.HistorySteps()).undo);
 
-/** The design as serialised objects (trim box left out) and the pixels of an export (without the trim line). */
+/** The design as serialised objects (trim box left out) and the pixels of an export. */
 export function scene(page: Page) {
   return page.evaluate(() => {
     const c = window.canvas;
     const extras = ['id', 'selectable', 'evented', 'hoverCursor', 'lockMovementX', 'lockMovementY'];
     const objects = (c.toObject(extras).objects as { id?: string }[]).filter((o) => o.id !== 'trimbox');
+    // Drawn as the export draws: trim line hidden, no object caches (whose bitmaps keep their old sizes).
+    const cached = c.getObjects().filter((o) => o.objectCaching);
+    for (const o of cached) o.objectCaching = false;
     window.TrimBoxHide();
     const png = c.toDataURL({ format: 'png', multiplier: 0.5 });
     window.TrimBoxShow();
+    for (const o of cached) o.objectCaching = true;
     return { objects: JSON.stringify(objects), png };
   });
 }
