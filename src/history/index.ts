@@ -11,6 +11,7 @@ import { bindShortcuts } from './keys.ts';
 import { designParams, restoreSavedDesign } from './restoring.ts';
 import { forgetSaved, writeSaved } from './saved.ts';
 import { touchedObjects } from './scene.ts';
+import { burstId } from './stack.ts';
 import { bindHistoryButtons, fillShortcutsList, showNotSavedWarning, showRestoredNotice } from './ui.ts';
 import { watchCanvas } from './watch.ts';
 
@@ -22,9 +23,8 @@ export interface HistoryHost {
 /** Commands whose quick repeats on the same objects (typing, a dragged slider or picker, held arrows) make one step. */
 const BURSTS = new Set(['setText', 'opacity', 'fill', 'nudge']);
 
-const uid = (o: FabricObject) => (o as { __uid?: number }).__uid ?? '';
 const burstOf = (step: Step) =>
-  BURSTS.has(step.command) ? `${step.command}:${step.targets.map(uid).join(',')}` : undefined;
+  BURSTS.has(step.command) ? `${step.command}:${step.targets.map(burstId).join(',')}` : undefined;
 
 const targetsOf = (canvas: Canvas): FabricObject[] => {
   const active = canvas.getActiveObject();

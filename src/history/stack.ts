@@ -101,3 +101,16 @@ export class StepStack<C> {
     for (const listener of this.listeners) listener();
   }
 }
+
+const ids = new WeakMap<object, number>();
+let nextId = 1;
+
+/** A number of its own for each object, for naming the bursts that act on it. */
+export function burstId(object: object): number {
+  let id = ids.get(object);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(object, id);
+  }
+  return id;
+}

@@ -2,9 +2,10 @@
 import { type Canvas, type FabricObject, IText } from 'fabric';
 import type { CanvasHistory } from './history.ts';
 import { type Props, readProps } from './props.ts';
+import { burstId } from './stack.ts';
 
 /** Typing on the canvas merges into one step per text until it loses focus or pauses. */
-const typingBurst = (object: FabricObject) => `typing:${(object as { __uid?: number }).__uid ?? ''}`;
+const typingBurst = (object: FabricObject) => `typing:${burstId(object)}`;
 
 /**
  * Records every drag, scale or rotation by handle or touch as one step at the pointer's release (the
