@@ -3,16 +3,17 @@ import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
 import type { Command } from '../core/commands.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 
-/** Moves the targets (the selection as one) by (`dx`, `dy`) canvas units. */
-export function nudgeObjects(canvas: Canvas, targets: readonly FabricObject[], dx: number, dy: number): void {
+/** Moves the targets (the selection as one) by (`dx`, `dy`) canvas units; true once moved. */
+export function nudgeObjects(canvas: Canvas, targets: readonly FabricObject[], dx: number, dy: number): true {
   for (const target of targets) {
     target.set({ left: target.left + dx, top: target.top + dy });
     target.setCoords();
   }
   canvas.requestRenderAll();
+  return true;
 }
 
-export const nudgeCommand: Command<[dx: number, dy: number]> = {
+export const nudgeCommand: Command<[dx: number, dy: number], true> = {
   name: 'nudge',
   applies: (_canvas, targets) =>
     targets.length > 0 && targets.every((t) => !t.lockMovementX && !t.lockMovementY),

@@ -89,14 +89,26 @@ export async function startHistory(canvas: Canvas, host: HistoryHost): Promise<S
     history.stack.subscribe(refresh),
     watchCanvas(canvas, history),
     bindShortcuts(window, {
-      undo: () => history.undo(),
-      redo: () => history.redo(),
-      clone: () => void host.clone(),
-      copy: () => void clipboard.take(canvas.getActiveObject()),
-      paste: () => void run(clipboard.command, canvas, []),
+      undo: () => void history.undo(),
+      redo: () => void history.redo(),
+      clone: () => {
+        if (!canvas.getActiveObject()) return false;
+        void host.clone();
+      },
+      copy: () => {
+        if (!canvas.getActiveObject()) return false;
+        void clipboard.take(canvas.getActiveObject());
+      },
+      paste: () => {
+        if (clipboard.empty) return false;
+        void run(clipboard.command, canvas, []);
+      },
       // A multi-selection moves as one, so its members keep their places relative to each other.
-      nudge: (dx, dy) => void run(nudgeCommand, canvas, targetsOf(canvas), dx, dy),
-      clearSelection: () => clearSelection(canvas),
+      nudge: (dx, dy) => run(nudgeCommand, canvas, targetsOf(canvas), dx, dy) !== undefined,
+      clearSelection: () => {
+        if (!canvas.getActiveObject()) return false;
+        clearSelection(canvas);
+      },
       selectAll: () => selectEverything(canvas),
       showShortcuts: () => openModal('show_shortcuts'),
       textEditing: () => {

@@ -1,17 +1,20 @@
 // The editor page's keyboard shortcuts, bound with tinykeys; none acts while a field or a text takes the keys.
 import { tinykeys } from 'tinykeys';
 
+/** What a shortcut does; false when it had nothing to act on, so the key keeps its usual meaning (scrolling, copying page text, bookmarking). */
+type Action = () => boolean | undefined | void;
+
 export interface ShortcutActions {
-  undo(): void;
-  redo(): void;
-  clone(): void;
-  copy(): void;
-  paste(): void;
+  undo: Action;
+  redo: Action;
+  clone: Action;
+  copy: Action;
+  paste: Action;
   /** Moves the selection by (`dx`, `dy`) canvas units. */
-  nudge(dx: number, dy: number): void;
-  clearSelection(): void;
-  selectAll(): void;
-  showShortcuts(): void;
+  nudge(dx: number, dy: number): boolean | undefined | void;
+  clearSelection: Action;
+  selectAll: Action;
+  showShortcuts: Action;
   /** Whether a text object is being edited on the canvas. */
   textEditing(): boolean;
 }
@@ -34,10 +37,9 @@ const ARROWS = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], Arrow
 
 /** Binds the shortcuts on `target` (the window); returns the function that removes them. */
 export function bindShortcuts(target: Window, actions: ShortcutActions): () => void {
-  const act = (perform: () => void) => (event: KeyboardEvent) => {
+  const act = (perform: Action) => (event: KeyboardEvent) => {
     if (keysTakenElsewhere(document.activeElement, actions.textEditing())) return;
-    event.preventDefault();
-    perform();
+    if (perform() !== false) event.preventDefault();
   };
   const map: Record<string, (event: KeyboardEvent) => void> = {
     '$mod+KeyZ': act(actions.undo),
