@@ -2,7 +2,7 @@
 import { tinykeys } from 'tinykeys';
 
 /** What a shortcut does; false when it had nothing to act on, so the key keeps its usual meaning (scrolling, copying page text, bookmarking). */
-type Action = () => boolean | undefined | void;
+type Action = () => unknown;
 
 export interface ShortcutActions {
   undo: Action;
@@ -11,7 +11,7 @@ export interface ShortcutActions {
   copy: Action;
   paste: Action;
   /** Moves the selection by (`dx`, `dy`) canvas units. */
-  nudge(dx: number, dy: number): boolean | undefined | void;
+  nudge(dx: number, dy: number): unknown;
   clearSelection: Action;
   selectAll: Action;
   showShortcuts: Action;
