@@ -22,7 +22,8 @@ const bridge = () => (window as unknown as { AppBridge?: AppBridge }).AppBridge;
 
 function base64(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
@@ -45,7 +46,8 @@ export async function handOverFile(
     return true;
   }
   begin.call(host, bytes.length, info.width ?? 0, info.height ?? 0);
-  for (let i = 0; i < bytes.length; i += CHUNK_BYTES) chunk.call(host, base64(bytes.subarray(i, i + CHUNK_BYTES)));
+  for (let i = 0; i < bytes.length; i += CHUNK_BYTES)
+    chunk.call(host, base64(bytes.subarray(i, i + CHUNK_BYTES)));
   end.call(host);
   return true;
 }

@@ -38,6 +38,7 @@ async function start() {
   bindCalendar(canvas);
   bindUpload((url) => AddImage(url));
   document.getElementById('controlDownloadImage')?.addEventListener('click', () => DownloadImage());
+  document.getElementById('controlDownloadPdf')?.addEventListener('click', () => void window.DownloadPdf());
   publishEditorWindow();
   // History: undo, shortcuts and autosave load once the editor shows, off the first paint.
   window.addEventListener(

@@ -26,6 +26,15 @@ export const history = () => import('../history/index.ts');
 export interface AppHost {
   /** Receives the print PNG as one "data:image/png;base64,..." URL. */
   savePng(dataUrl: string): void;
+  // PDF
+  /** Receives flag.pdf as one "data:application/pdf;base64,..." URL (small files). */
+  savePdf?(dataUrl: string): void;
+  /** Large PDFs: the byte length, then base64 chunks in order, then the end. */
+  beginPdf?(byteLength: number): void;
+  pdfChunk?(base64: string): void;
+  endPdf?(): void;
+  /** Why an export could not be made. */
+  exportFailed?(reason: string): void;
 }
 
 /** Names every page carries. */
@@ -95,6 +104,8 @@ export interface EditorOperations {
   Undo(): Promise<boolean>;
   Redo(): Promise<boolean>;
   HistorySteps(): Promise<{ undo: number; redo: number }>;
+  // PDF
+  DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
 }
 
 /** Every outside name of the editor page. */
@@ -128,6 +139,9 @@ async function AddImageToPosition(url: string, left: number, top: number) {
   if (image) upload.resetAfterPlacing(false);
   return image;
 }
+
+// The PDF code loads on first use.
+const pdf = () => import('../pdf/editorPdf.ts');
 
 const operations = (): EditorOperations => ({
   AddTrimBox: (width, height, bleed) => addTrimBox(getCanvas(), width, height, bleed),
@@ -178,6 +192,7 @@ const operations = (): EditorOperations => ({
   Undo: async () => (await history()).Undo(),
   Redo: async () => (await history()).Redo(),
   HistorySteps: async () => (await history()).HistorySteps(),
+  DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

@@ -17,6 +17,7 @@ export interface PdfHost {
   cropMarks(): boolean;
   passGate(): Promise<boolean>;
   handOver(file: Blob): Promise<boolean>;
+  /** Reports a failed export with the error's own words. */
   reportFailure(reason: string): void;
 }
 
@@ -60,6 +61,6 @@ async function run(host: PdfHost, options: DownloadPdfOptions) {
     const blob = new Blob([result.bytes as BlobPart], { type: 'application/pdf' });
     if (!(await host.handOver(blob))) save(blob);
   } catch (error) {
-    host.reportFailure(`The PDF could not be made: ${error instanceof Error ? error.message : String(error)}`);
+    host.reportFailure(error instanceof Error ? error.message : String(error));
   }
 }

@@ -61,13 +61,24 @@ export function loadFaceBytes(url: string): Promise<Uint8Array> {
       if (!response.ok) throw new Error(`font ${url}: HTTP ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
       if (!isWoff2(bytes)) return bytes;
-      const { default: decompress } = await import('wawoff2/decompress.js');
-      return new Uint8Array(await decompress(bytes));
+      const { woff2ToTtf } = await import('./woff2.ts');
+      return woff2ToTtf(bytes);
     })();
     pending.catch(() => fileBytes.delete(url));
     fileBytes.set(url, pending);
   }
   return pending;
+}
+
+/** The six capital letters that mark a subset font's name, distinct per index within a document. */
+export function subsetTag(index: number): string {
+  let tag = '';
+  let n = index;
+  for (let i = 0; i < 6; i++) {
+    tag = String.fromCharCode(65 + (n % 26)) + tag;
+    n = Math.floor(n / 26);
+  }
+  return tag;
 }
 
 /** Embeds face files into one document, each once, as subsets. */
@@ -77,7 +88,15 @@ export function faceEmbedder(doc: PDFDocument): (url: string) => Promise<PDFFont
   return (url) => {
     let font = fonts.get(url);
     if (!font) {
-      font = loadFaceBytes(url).then((bytes) => doc.embedFont(bytes, { subset: true }));
+      const tag = subsetTag(fonts.size);
+      font = loadFaceBytes(url).then((bytes) => {
+        const name =
+          (fontkit.create(bytes as Buffer) as { postscriptName?: string }).postscriptName || 'Face';
+        return doc.embedFont(bytes, {
+          subset: true,
+          customName: `${tag}+${name.replace(/[^\x21-\x7e]|[()<>[\]{}/%#]/g, '')}`,
+        });
+      });
       fonts.set(url, font);
     }
     return font;

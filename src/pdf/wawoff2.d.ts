@@ -1,4 +1,5 @@
-declare module 'wawoff2/decompress.js' {
-  /** TrueType bytes of a WOFF2 font. */
-  export default function decompress(woff2: Uint8Array): Promise<Uint8Array>;
+declare module 'wawoff2/build/decompress_binding.js?raw' {
+  /** Source text of the packaged WOFF2 decoder script. */
+  const source: string;
+  export default source;
 }

@@ -12,12 +12,12 @@ export interface Raw {
 }
 
 /** Runs a poppler tool on PDF bytes and returns its standard output. */
-export function poppler(tool: string, bytes: Uint8Array, args: string[] = []): string {
+export function poppler(tool: string, bytes: Uint8Array, args: string[] = [], after: string[] = []): string {
   const dir = mkdtempSync(join(tmpdir(), 'pdf-'));
   try {
     const file = join(dir, 'in.pdf');
     writeFileSync(file, bytes);
-    return execFileSync(tool, [...args, file], { encoding: 'utf8' });
+    return execFileSync(tool, [...args, file, ...after], { encoding: 'utf8' });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -29,7 +29,16 @@ export async function renderPdf(bytes: Uint8Array, width: number, height: number
   try {
     const file = join(dir, 'in.pdf');
     writeFileSync(file, bytes);
-    const args = ['-png', '-singlefile', '-scale-to-x', String(width), '-scale-to-y', String(height), file, join(dir, 'out')];
+    const args = [
+      '-png',
+      '-singlefile',
+      '-scale-to-x',
+      String(width),
+      '-scale-to-y',
+      String(height),
+      file,
+      join(dir, 'out'),
+    ];
     execFileSync('pdftoppm', args);
     return await decodePng(join(dir, 'out.png'));
   } finally {
@@ -39,7 +48,11 @@ export async function renderPdf(bytes: Uint8Array, width: number, height: number
 
 /** RGB pixels of a PNG (file path or bytes), flattened on white. */
 export async function decodePng(input: string | Buffer): Promise<Raw> {
-  const { data, info } = await sharp(input).flatten({ background: '#ffffff' }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(input)
+    .flatten({ background: '#ffffff' })
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
@@ -77,4 +90,11 @@ export function comparePixels(a: Raw, b: Raw): { mean: number; off: number } {
     }
   }
   return { mean: counted ? sum / (counted * 3) : 0, off: counted ? off / counted : 0 };
+}
+
+/** Writes pixels as a PNG file (to look at a failed comparison). */
+export function savePixels(raw: Raw, file: string) {
+  return sharp(raw.data, { raw: { width: raw.width, height: raw.height, channels: 3 } })
+    .png()
+    .toFile(file);
 }
