@@ -131,7 +131,9 @@ function boxes(bytes: Buffer) {
   return { media: box('MediaBox'), bleed: box('BleedBox'), trim: box('TrimBox') };
 }
 
-const near = (got: number[], want: number[]) => got.forEach((v, i) => expect(v).toBeCloseTo(want[i], 1));
+const near = (got: number[], want: number[]) => {
+  for (const [i, v] of got.entries()) expect(v).toBeCloseTo(want[i], 1);
+};
 
 test('page boxes in mm: the bleed box is the page, the trim box lies inside by the bleed; crop marks only when asked', async ({
   page,
