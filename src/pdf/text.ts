@@ -2,16 +2,15 @@
 // line heights, alignment offsets and kerned character boxes.
 import type { FabricText } from 'fabric';
 
-/** fabric text internals read here (named so a test can check they still exist). */
-export const TEXT_INTERNALS = [
-  '_textLines',
-  '__charBounds',
-  '_fontSizeFraction',
+/** fabric text methods and defaults read here (named so a test fails when fabric renames one). */
+export const TEXT_METHODS = [
   '_getLeftOffset',
   '_getTopOffset',
   '_getLineLeftOffset',
   'getCompleteStyleDeclaration',
+  'getHeightOfLine',
 ] as const;
+export const TEXT_DEFAULTS = ['_fontSizeFraction'] as const;
 
 interface TextInternals {
   _textLines: string[][];
@@ -92,6 +91,9 @@ function sameStyle(a: CharStyle, b: CharStyle) {
 /** The glyph runs of a text, line by line; blank graphemes are kept (they carry no ink). */
 export function glyphRuns(text: FabricText): GlyphRun[] {
   const t = text as unknown as TextInternals;
+  // fabric's measured layout (filled in by initDimensions); without it nothing can be placed.
+  if (!Array.isArray(t._textLines) || !Array.isArray(t.__charBounds))
+    throw new Error('fabric text layout not found');
   const runs: GlyphRun[] = [];
   const left = t._getLeftOffset();
   let lineTop = t._getTopOffset();

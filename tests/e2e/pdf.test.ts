@@ -1,13 +1,14 @@
 // The PDF export against the canvas: every template's pixels, a mixed scene, and what print software
 // reads from the file (boxes, fonts, pictures, crop marks), read back with poppler.
 import { readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { waitForCalendars } from './calendarPage.ts';
 import { openEditor } from './editor.ts';
 import { bothPictures, pdfOf } from './pdfPage.ts';
-import { comparePixels, poppler, renderPdf, savePixels } from './pdfPixels.ts';
+import { comparePixels, picturesOf, poppler, renderPdf, savePixels } from './pdfPixels.ts';
 
 const MEAN_LIMIT = 1;
 const OFF_LIMIT = 0.005;
@@ -31,7 +32,10 @@ for (let chunk = 0; chunk < CHUNKS; chunk++) {
     for (const d of mine) {
       for (const bleed of [0, 3]) {
         await openEditor(page, `d=${d}&w=300&h=200&b=${bleed}`);
-        const { png, pdf } = await bothPictures(page, await pdfOf(page));
+        const bytes = await pdfOf(page);
+        // Emblems are drawn as vectors too: no bitmap at all, let alone one of the page.
+        if (picturesOf(bytes).length > 0) failures.push(`design ${d} bleed ${bleed}: holds a bitmap`);
+        const { png, pdf } = await bothPictures(page, bytes);
         const { mean, off } = comparePixels(png, pdf);
         if (mean > MEAN_LIMIT || off > OFF_LIMIT)
           failures.push(
@@ -116,10 +120,7 @@ test('a scene of texts in several faces, a picture, clipart, a calendar, rotatio
   expect(fonts.length).toBeGreaterThanOrEqual(5);
   for (const line of fonts) expect(line).toMatch(/^[A-Z]{6}\+\S+\s+CID TrueType\s+Identity-H\s+yes yes yes/);
   // The one picture is the full-resolution original, once; nothing else is a bitmap.
-  const images = poppler('pdfimages', bytes, ['-list']).trim().split('\n').slice(2);
-  expect(images.filter((l) => / image /.test(l)).map((l) => l.trim().split(/\s+/).slice(3, 5))).toEqual([
-    ['1280', '720'],
-  ]);
+  expect(picturesOf(bytes).map((cols) => cols.slice(3, 5))).toEqual([['1280', '720']]);
 });
 
 function boxes(bytes: Buffer) {
@@ -162,4 +163,37 @@ test('page boxes in mm: the bleed box is the page, the trim box lies inside by t
   expect(grey(3, 11)).toBeLessThan(160);
   expect(grey(3, 3)).toBe(255);
   expect(grey(16, 3)).toBe(255);
+});
+
+test('the Download PDF button saves flag.pdf; an object it cannot draw as vectors becomes a 300 dpi picture of itself alone', async ({
+  page,
+}) => {
+  await openEditor(page, 'd=1&w=300&h=200');
+  const box = await page.evaluate(async () => {
+    await window.AddText('Shadow');
+    const objects = window.canvas.getObjects();
+    const text = objects[objects.length - 1];
+    text.set({ shadow: { color: 'rgba(0,0,0,0.6)', blur: 4, offsetX: 3, offsetY: 3 } as never });
+    window.canvas.discardActiveObject();
+    window.canvas.renderAll();
+    return text.getBoundingRect();
+  });
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.locator('#controlDownloadPdf').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('flag.pdf');
+  const bytes = await readFile(await download.path());
+  const images = picturesOf(bytes);
+  expect(images).toHaveLength(1);
+  // The text's box plus its shadow at 300 dpi, not the page.
+  const [, , , width, , , , , , , , , xPpi] = images[0];
+  expect(Number(xPpi)).toBe(300);
+  const scale = (300 / 25.4) * (300 / 600);
+  expect(Number(width)).toBeGreaterThan(box.width * scale);
+  expect(Number(width)).toBeLessThan((box.width + 20) * scale);
+  const { png, pdf } = await bothPictures(page, bytes);
+  const { mean, off } = comparePixels(png, pdf);
+  expect(mean).toBeLessThanOrEqual(MEAN_LIMIT);
+  expect(off).toBeLessThanOrEqual(OFF_LIMIT);
 });

@@ -98,3 +98,13 @@ export function savePixels(raw: Raw, file: string) {
     .png()
     .toFile(file);
 }
+
+/** The pictures of a PDF as `pdfimages -list` columns (soft masks left out). */
+export function picturesOf(bytes: Uint8Array): string[][] {
+  return poppler('pdfimages', bytes, ['-list'])
+    .trim()
+    .split('\n')
+    .slice(2)
+    .map((line) => line.trim().split(/\s+/))
+    .filter((cols) => cols[2] === 'image');
+}
