@@ -4,6 +4,15 @@ import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
+import {
+  decodePDFRawStream,
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  type PDFRawStream,
+  PDFString,
+} from 'pdf-lib';
 import sharp from 'sharp';
 import { waitForCalendars } from './calendarPage.ts';
 import { openEditor } from './editor.ts';
@@ -119,8 +128,14 @@ test('a scene of texts in several faces, a picture, clipart, a calendar, rotatio
   const fonts = poppler('pdffonts', bytes).trim().split('\n').slice(2);
   expect(fonts.length).toBeGreaterThanOrEqual(5);
   for (const line of fonts) expect(line).toMatch(/^[A-Z]{6}\+\S+\s+CID TrueType\s+Identity-H\s+yes yes yes/);
-  // The one picture is the full-resolution original, once; nothing else is a bitmap.
-  expect(picturesOf(bytes).map((cols) => cols.slice(3, 5))).toEqual([['1280', '720']]);
+  // The picture shown twice is in the file once, as its full-resolution original; nothing else is a bitmap.
+  const pictures = picturesOf(bytes);
+  expect(pictures.map((cols) => cols.slice(3, 5))).toEqual([
+    ['1280', '720'],
+    ['1280', '720'],
+  ]);
+  // pdfimages lists each use; both uses draw the one stored object.
+  expect(new Set(pictures.map((cols) => cols[10])).size).toBe(1);
 });
 
 function boxes(bytes: Buffer) {
@@ -146,6 +161,14 @@ test('page boxes in mm: the bleed box is the page, the trim box lies inside by t
   near(b.bleed, [0, 0, 306, 206]);
   near(b.trim, [3, 3, 303, 203]);
   expect(poppler('pdfinfo', plain)).toMatch(/Pages:\s+1\n/);
+  // Colours are declared sRGB: an output intent carrying an RGB ICC profile.
+  const doc = await PDFDocument.load(plain);
+  const intents = doc.catalog.lookup(PDFName.of('OutputIntents'), PDFArray);
+  const intent = intents.lookup(0, PDFDict);
+  expect(intent.lookup(PDFName.of('OutputConditionIdentifier'), PDFString).decodeText()).toContain('sRGB');
+  const profile = decodePDFRawStream(intent.lookup(PDFName.of('DestOutputProfile')) as PDFRawStream).decode();
+  expect(Buffer.from(profile.subarray(16, 20)).toString()).toBe('RGB ');
+  expect(Buffer.from(profile.subarray(36, 40)).toString()).toBe('acsp');
 
   const marked = await pdfOf(page, { cropMarks: true });
   const m = boxes(marked);
