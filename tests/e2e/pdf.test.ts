@@ -220,3 +220,15 @@ test('the Download PDF button saves flag.pdf; an object it cannot draw as vector
   expect(mean).toBeLessThanOrEqual(MEAN_LIMIT);
   expect(off).toBeLessThanOrEqual(OFF_LIMIT);
 });
+
+test('a picture that never loaded leaves nothing behind, as on the canvas, and the PDF is still made', async ({
+  page,
+}) => {
+  await openEditor(page, 'w=300&h=300', { layout: 'broken-image-300' });
+  const bytes = await pdfOf(page);
+  expect(picturesOf(bytes)).toEqual([]);
+  const { png, pdf } = await bothPictures(page, bytes);
+  const { mean, off } = comparePixels(png, pdf);
+  expect(mean).toBeLessThanOrEqual(MEAN_LIMIT);
+  expect(off).toBeLessThanOrEqual(OFF_LIMIT);
+});
