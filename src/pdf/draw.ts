@@ -5,7 +5,7 @@ import { type Segment, shapeOutline } from './outline.ts';
 import { concat, type Matrix, Op, op, pathOps, rgbFill, rgbStroke } from './ops.ts';
 import { gradientShading, isGradient, multiply, parseColor } from './paint.ts';
 import { drawPicture, drawRaster, isPicture } from './pictures.ts';
-import { alphaState, invert, type Session, shadingKey } from './session.ts';
+import { alphaState, invert, maskKey, type Session, shadingKey } from './session.ts';
 import { drawText, textFallback, uncoveredText } from './drawText.ts';
 
 type Obj = FabricObject & Record<string, unknown>;
@@ -24,15 +24,10 @@ export function obstacle(object: FabricObject): string | undefined {
     if (isGradient(o.stroke)) return 'gradient outline';
     if (o.strokeUniform) return 'outline of fixed width';
   }
-  if (isGradient(o.fill) && !gradientOk(o.fill)) return 'see-through gradient';
   if (object instanceof FabricText) return textFallback(object);
   if (object instanceof Group || isPicture(object)) return undefined;
   if (!shapeOutline(object)) return `object kind ${object.type}`;
   return undefined;
-}
-
-function gradientOk(g: Parameters<typeof gradientShading>[1]) {
-  return g.colorStops.every((s) => (parseColor(s.color)?.alpha ?? 0) >= 1);
 }
 
 /** Outline of a clip object (a shape or a group of shapes) in its parent's coordinates. */
@@ -121,6 +116,7 @@ function drawShape(s: Session, object: FabricObject, alpha: number) {
         op(evenOdd ? Op.ClipEvenOdd : Op.ClipNonZero),
         op(Op.EndPath),
         concat(g.matrix),
+        ...(g.mask ? [op(Op.SetGraphicsStateParams, maskKey(s, g.mask))] : []),
         op(Op.ShadingFill, shadingKey(s, g.shading)),
         op(Op.PopGraphicsState),
       );

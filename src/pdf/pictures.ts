@@ -7,7 +7,7 @@ import { drawObjects } from './draw.ts';
 import { concat, type Matrix, Op, op, pathOps } from './ops.ts';
 import { rectOutline } from './outline.ts';
 import { multiply } from './paint.ts';
-import { alphaState, cached, invert, type Session } from './session.ts';
+import { alphaState, cached, invert, type Session, xobjectKey } from './session.ts';
 
 type Picture =
   | { kind: 'bitmap'; image: PDFImage }
@@ -80,7 +80,7 @@ export async function drawPicture(s: Session, image: FabricImage, matrix: Matrix
   // The element's natural size is the frame: a larger original fills the same frame at more pixels.
   const place: Matrix = [1, 0, 0, 1, -w / 2 - cropX, -h / 2 - cropY];
   if (picture.kind === 'bitmap') {
-    const name = s.page.node.newXObject('Im', picture.image.ref);
+    const name = xobjectKey(s, picture.image.ref);
     s.ops.push(
       op(Op.PushGraphicsState),
       op(Op.SetGraphicsStateParams, alphaState(s, alpha, alpha)),
@@ -152,7 +152,7 @@ export async function drawRaster(s: Session, object: FabricObject, parent: Matri
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
   if (!blob) return;
   const image = await s.doc.embedPng(new Uint8Array(await blob.arrayBuffer()));
-  const name = s.page.node.newXObject('Im', image.ref);
+  const name = xobjectKey(s, image.ref);
   s.rasters.push(`${object.type}: ${reason}`);
   const placement = multiply(invert(parent), [bw, 0, 0, -bh, left, top + bh]);
   s.ops.push(

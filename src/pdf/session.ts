@@ -47,6 +47,28 @@ export function fontKey(s: Session, font: PDFFont): PDFName {
   return name;
 }
 
+const xobjectNames = new WeakMap<PDFPage, Map<PDFRef, PDFName>>();
+
+/** The page's resource name of an image, one per image however often it is drawn. */
+export function xobjectKey(s: Session, ref: PDFRef): PDFName {
+  let names = xobjectNames.get(s.page);
+  if (!names) {
+    names = new Map();
+    xobjectNames.set(s.page, names);
+  }
+  let name = names.get(ref);
+  if (!name) {
+    name = s.page.node.newXObject('Im', ref);
+    names.set(ref, name);
+  }
+  return name;
+}
+
+/** The page's resource name of a soft-mask ExtGState. */
+export function maskKey(s: Session, ref: PDFRef): PDFName {
+  return s.page.node.newExtGState('SM', ref);
+}
+
 /** The page's resource name of a shading. */
 export function shadingKey(s: Session, ref: PDFRef): PDFName {
   const resources = s.page.node.Resources() ?? s.doc.context.obj({});
