@@ -51,7 +51,7 @@ describe('run', () => {
     expect(seen).toEqual(['needsTargets', 'performed']);
   });
 
-  it('ends the step for its observers when an asynchronous command fails, and passes the failure on', async () => {
+  it('ends the step for its observers when a command fails, and passes the failure on', async () => {
     const ends: unknown[] = [];
     const stop = observeSteps(() => (result) => ends.push(result));
     const failing: Command<[], Promise<void>> = {
@@ -60,8 +60,15 @@ describe('run', () => {
         throw new Error('no');
       },
     };
+    const throwing: Command = {
+      name: 'throwing',
+      perform: () => {
+        throw new Error('at once');
+      },
+    };
     await expect(run(failing, canvas, [])).rejects.toThrow('no');
+    expect(() => run(throwing, canvas, [])).toThrow('at once');
     stop();
-    expect(ends).toEqual([undefined]);
+    expect(ends).toEqual([undefined, undefined]);
   });
 });

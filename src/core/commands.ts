@@ -46,7 +46,14 @@ export function run<Args extends unknown[], Result>(
   const finish = (result: unknown) => {
     for (const done of finishers) done(result);
   };
-  const result = command.perform(canvas, targets, ...args);
+  let result: Result;
+  try {
+    result = command.perform(canvas, targets, ...args);
+  } catch (error) {
+    // Observers hear of the end of a step that threw, too; one left waiting would hold the history open.
+    finish(undefined);
+    throw error;
+  }
   if (result instanceof Promise) {
     // A failed step changed nothing worth recording, but its observers still hear of its end.
     return result.then(

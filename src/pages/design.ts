@@ -11,12 +11,27 @@ import { showWebVersion } from '../screens/topbar.ts';
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { buildPickers } from '../ui/pickers.ts';
 import { bindUpload } from '../upload/index.ts';
-import { AddImage, publishEditorWindow } from './editorWindow.ts';
+import { CloneSelected } from '../editing/operations.ts';
+import { AddImage, history, publishEditorWindow } from './editorWindow.ts';
+import '../pdf/pdf.css';
 
 function colorPickerOfInspector() {
   const swatch = document.getElementById('colorforcanvas');
   const field = document.getElementById('controlObjectColor');
   return swatch && field instanceof HTMLInputElement ? attachColorPicker(swatch, field) : undefined;
+}
+
+// The first PDF also loads its code: the button says it is busy meanwhile.
+function bindPdfButton(button: HTMLElement | null) {
+  button?.addEventListener('click', async () => {
+    if (button.getAttribute('aria-busy') === 'true') return;
+    button.setAttribute('aria-busy', 'true');
+    try {
+      await window.DownloadPdf();
+    } finally {
+      button.removeAttribute('aria-busy');
+    }
+  });
 }
 
 async function start() {
@@ -37,17 +52,29 @@ async function start() {
   bindCalendar(canvas);
   bindUpload((url) => AddImage(url));
   document.getElementById('controlDownloadImage')?.addEventListener('click', () => DownloadImage());
+  bindPdfButton(document.getElementById('controlDownloadPdf'));
   publishEditorWindow();
+  // History: undo, shortcuts and autosave load once the editor shows, off the first paint.
+  window.addEventListener(
+    'editor:ready',
+    () => void history().then((h) => h.startHistory(canvas, { clone: CloneSelected })),
+    {
+      once: true,
+    },
+  );
   await showLayout(canvas, layout, async () => {
-    if (state.product !== 2) return;
-    // The calendar waits for its font; the editor appears with it in place.
-    void runAddCalendar(canvas, {
-      ...CALENDAR_DEFAULTS,
-      year: String(new Date().getFullYear()),
-      fitToCanvas: true,
-      mondayStart: true,
-    });
-    await calendarsBuilt();
+    if (state.product === 2) {
+      // The calendar waits for its font; the editor appears with it in place.
+      void runAddCalendar(canvas, {
+        ...CALENDAR_DEFAULTS,
+        year: String(new Date().getFullYear()),
+        fitToCanvas: true,
+        mondayStart: true,
+      });
+      await calendarsBuilt();
+    }
+    // History: the design saved in this browser for this design and size takes the template's place.
+    await (await import('../history/restoring.ts')).restoreSavedDesign(canvas);
   });
 }
 

@@ -19,10 +19,22 @@ import { attachColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
 import * as upload from '../upload/index.ts';
 
+/** The history, loaded on first use so it stays off the first paint. */
+export const history = () => import('../history/index.ts');
+
 /** What the app's host places in the page to receive exports. */
 export interface AppHost {
   /** Receives the print PNG as one "data:image/png;base64,..." URL. */
   savePng(dataUrl: string): void;
+  // PDF
+  /** Receives flag.pdf as one "data:application/pdf;base64,..." URL (small files). */
+  savePdf?(dataUrl: string): void;
+  /** Large PDFs: the byte length, then base64 chunks in order, then the end. */
+  beginPdf?(byteLength: number): void;
+  pdfChunk?(base64: string): void;
+  endPdf?(): void;
+  /** Why an export could not be made. */
+  exportFailed?(reason: string): void;
 }
 
 /** Names every page carries. */
@@ -88,6 +100,12 @@ export interface EditorOperations {
   // Export
   DownloadImage: typeof DownloadImage;
   DownloadImageAndroid: typeof DownloadImageAndroid;
+  // History (loaded once the editor shows): undo, redo, and how many steps each way
+  Undo(): Promise<boolean>;
+  Redo(): Promise<boolean>;
+  HistorySteps(): Promise<{ undo: number; redo: number }>;
+  // PDF
+  DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
 }
 
 /** Every outside name of the editor page. */
@@ -121,6 +139,9 @@ async function AddImageToPosition(url: string, left: number, top: number) {
   if (image) upload.resetAfterPlacing(false);
   return image;
 }
+
+// The PDF code loads on first use.
+const pdf = () => import('../pdf/editorPdf.ts');
 
 const operations = (): EditorOperations => ({
   AddTrimBox: (width, height, bleed) => addTrimBox(getCanvas(), width, height, bleed),
@@ -168,6 +189,10 @@ const operations = (): EditorOperations => ({
   initCenteringGuidelines,
   DownloadImage,
   DownloadImageAndroid,
+  Undo: async () => (await history()).Undo(),
+  Redo: async () => (await history()).Redo(),
+  HistorySteps: async () => (await history()).HistorySteps(),
+  DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

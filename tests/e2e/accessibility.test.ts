@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { axeViolations } from './axe.ts';
 import { openEditor } from './editor.ts';
+import { historyReady, savedLayout } from './historyPage.ts';
 
 const SIZES = [
   { name: 'desktop', viewport: { width: 1366, height: 800 }, touch: false },
@@ -64,6 +65,20 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
         window.canvas.requestRenderAll();
       });
       await expect(page.locator('#blockFontSettings')).toBeVisible();
+    },
+  ],
+  [
+    'restored design with the shortcuts list',
+    async (page) => {
+      await openEditor(page, 'p=3&d=3&w=300&h=187');
+      await historyReady(page);
+      await page.evaluate(() => window.AddText('Kept'));
+      await expect.poll(() => savedLayout(page)).toContain('Kept');
+      await page.reload();
+      await historyReady(page);
+      await expect(page.locator('#history_notice')).toBeVisible();
+      await page.locator('#controlShortcuts').click();
+      await expect(page.locator('dialog[open] #show_shortcuts')).toBeVisible();
     },
   ],
   ...(

@@ -30,6 +30,9 @@ export const ICONS: Record<string, string> = {
   font: 'format-font',
   pencil: 'pencil',
   close: 'close',
+  undo: 'undo',
+  redo: 'redo',
+  keyboard: 'keyboard-outline',
 };
 
 function mdiPath(name: string): string {

@@ -1,0 +1,122 @@
+// The history's page parts: Undo and Redo buttons, the shortcuts list, the restore notice, the saving warning.
+import TEXTS from './texts.json';
+
+type Key = keyof (typeof TEXTS)['en'];
+const TABLES = TEXTS as Record<string, Record<Key, string>>;
+
+/** The page's language code: the address's `l`, else the document's language. */
+function pageLanguage(): string {
+  const code = new URLSearchParams(location.search).get('l') ?? document.documentElement.lang;
+  return code && code in TABLES ? code : 'en';
+}
+
+/** A text of the history in the page's language. */
+export function historyText(key: Key): string {
+  return TABLES[pageLanguage()][key] ?? TABLES.en[key];
+}
+
+const byId = (id: string) => document.getElementById(id);
+
+/** Whether this is an Apple device, where the shortcuts use Cmd instead of Ctrl. */
+const apple = () => /Mac|iPhone|iPad/.test(navigator.platform || navigator.userAgent);
+
+/** The shortcuts as shown in the list: key names, then the text of what they do. */
+function shortcutRows(): [string, Key][] {
+  const mod = apple() ? '⌘' : 'Ctrl';
+  return [
+    [`${mod}+Z`, 'history_key_undo'],
+    [`${mod}+Shift+Z, Ctrl+Y`, 'history_key_redo'],
+    ['Delete, Backspace', 'history_key_delete'],
+    [`${mod}+D`, 'history_key_clone'],
+    [`${mod}+C, ${mod}+V`, 'history_key_copy_paste'],
+    ['← ↑ → ↓', 'history_key_nudge'],
+    ['Shift+← ↑ → ↓', 'history_key_nudge_more'],
+    ['Esc', 'history_key_escape'],
+    [`${mod}+A`, 'history_key_select_all'],
+    ['?', 'history_key_help'],
+  ];
+}
+
+/** Fills the shortcuts block (#show_shortcuts) with the list in the page's language. */
+export function fillShortcutsList(): void {
+  const content = byId('show_shortcuts')?.querySelector('.modal_content');
+  if (!content) return;
+  const heading = document.createElement('h2');
+  heading.textContent = historyText('history_shortcuts_title');
+  const list = document.createElement('dl');
+  list.className = 'shortcut_list';
+  for (const [keys, what] of shortcutRows()) {
+    const term = document.createElement('dt');
+    for (const [i, part] of keys.split(', ').entries()) {
+      if (i > 0) term.append(' ');
+      const kbd = document.createElement('kbd');
+      kbd.textContent = part;
+      term.append(kbd);
+    }
+    const detail = document.createElement('dd');
+    detail.textContent = historyText(what);
+    list.append(term, detail);
+  }
+  content.replaceChildren(heading, list);
+}
+
+export interface HistoryButtons {
+  undo(): void;
+  redo(): void;
+  showShortcuts(): void;
+}
+
+/** Binds the Undo, Redo and shortcuts buttons and gives them their titles; returns the state updater. */
+export function bindHistoryButtons(actions: HistoryButtons): (canUndo: boolean, canRedo: boolean) => void {
+  const mod = apple() ? '⌘' : 'Ctrl+';
+  const buttons = [
+    ['controlUndo', `${historyText('history_undo_title')} (${mod}Z)`, actions.undo],
+    [
+      'controlRedo',
+      `${historyText('history_redo_title')} (${mod}${apple() ? '⇧Z' : 'Shift+Z'})`,
+      actions.redo,
+    ],
+    ['controlShortcuts', `${historyText('history_shortcuts_title')} (?)`, actions.showShortcuts],
+  ] as const;
+  for (const [id, title, action] of buttons) {
+    const button = byId(id);
+    if (!button) continue;
+    button.title = title;
+    button.setAttribute('aria-label', title);
+    button.addEventListener('click', () => action());
+  }
+  return (canUndo, canRedo) => {
+    (byId('controlUndo') as HTMLButtonElement | null)?.toggleAttribute('disabled', !canUndo);
+    (byId('controlRedo') as HTMLButtonElement | null)?.toggleAttribute('disabled', !canRedo);
+  };
+}
+
+/** Shows the notice that a saved design was restored, with its Start over button. */
+export function showRestoredNotice(startOver: () => void): void {
+  const notice = byId('history_notice');
+  if (!notice) return;
+  const text = document.createElement('span');
+  text.textContent = `${historyText('history_restored')} — `;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'controlStartOver';
+  button.className = 'link_button';
+  button.textContent = historyText('history_start_over');
+  button.addEventListener('click', () => startOver());
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'notice_close';
+  close.setAttribute('aria-label', historyText('history_close'));
+  close.textContent = '×';
+  close.addEventListener('click', () => notice.classList.add('hided'));
+  notice.replaceChildren(text, button, close);
+  notice.classList.remove('hided');
+}
+
+/** Shows, once, that nothing is being saved in this browser. */
+export function showNotSavedWarning(): void {
+  const warning = byId('history_not_saved');
+  if (!warning?.classList.contains('hided')) return;
+  warning.textContent = historyText('history_not_saved');
+  warning.classList.remove('hided');
+}
