@@ -1,0 +1,166 @@
+// The layers list beside the canvas: every object in stacking order, top first; a row selects its
+// object, drags or steps it to another place, and locks or unlocks it. The list follows the canvas by
+// refreshing once per drawn frame, touching only the rows and previews that changed.
+import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
+import { run } from '../core/commands.ts';
+import { isTrimBox } from '../core/trimbox.ts';
+import { lockCommand, moveToIndexCommand, unlockCommand } from '../editing/commands.ts';
+import { t } from '../i18n/index.ts';
+import { bindRowDrag } from './drag.ts';
+import { listed, stackIndexForMove } from './order.ts';
+import { drawPreview, forgetPreview } from './preview.ts';
+import { createRow, type Row, updateRow } from './rows.ts';
+import './layers.css';
+
+/** How long a locked object stays outlined after its row is pressed, ms. */
+const LOCKED_OUTLINE_MS = 1500;
+
+interface Layers {
+  canvas: Canvas;
+  list: HTMLOListElement;
+  rows: WeakMap<FabricObject, Row>;
+  objects: Map<HTMLLIElement, FabricObject>;
+  /** The listed objects, top first, as of the last refresh. */
+  order: FabricObject[];
+  frame: number;
+}
+
+let layers: Layers | undefined;
+
+function selectedSet(canvas: Canvas): Set<FabricObject> {
+  const active = canvas.getActiveObject();
+  const set = new Set<FabricObject>();
+  if (!active) return set;
+  for (const object of active instanceof ActiveSelection ? active.getObjects() : [active]) {
+    set.add(object);
+    // A shape picked inside a group marks the group's row.
+    if (object.parent) set.add(object.parent);
+  }
+  return set;
+}
+
+/** Brings the list in line with the canvas; `full` rebuilds every row and preview from scratch. */
+export function refreshLayers(full = false): void {
+  if (!layers) return;
+  const { canvas, list } = layers;
+  if (full) {
+    layers.rows = new WeakMap();
+    layers.objects.clear();
+    list.replaceChildren();
+  }
+  const order = listed(canvas.getObjects(), isTrimBox);
+  layers.order = order;
+  const selected = selectedSet(canvas);
+  const open = (list.parentElement as HTMLDetailsElement | null)?.open ?? true;
+  order.forEach((object, i) => {
+    let row = layers!.rows.get(object);
+    if (!row) {
+      row = createRow();
+      layers!.rows.set(object, row);
+      layers!.objects.set(row.element, object);
+    }
+    updateRow(row, object, selected.has(object), i === 0, i === order.length - 1);
+    if (full) forgetPreview(row.preview);
+    if (open) drawPreview(row.preview, object);
+    if (list.children[i] !== row.element) list.insertBefore(row.element, list.children[i] ?? null);
+  });
+  while (list.children.length > order.length) {
+    const stale = list.lastElementChild as HTMLLIElement;
+    layers.objects.delete(stale);
+    stale.remove();
+  }
+  list.dataset.empty = order.length === 0 ? t('layers_empty') : '';
+}
+
+function scheduleRefresh() {
+  if (!layers || layers.frame) return;
+  layers.frame = requestAnimationFrame(() => {
+    if (!layers) return;
+    layers.frame = 0;
+    refreshLayers();
+  });
+}
+
+/** Outlines a locked object on the canvas for a moment: it is shown, not selected. */
+function outlineLocked(canvas: Canvas, object: FabricObject) {
+  const ctx = canvas.contextTop;
+  canvas.clearContext(ctx);
+  const box = object.getBoundingRect();
+  ctx.save();
+  ctx.transform(...(canvas.viewportTransform as [number, number, number, number, number, number]));
+  ctx.setLineDash([6, 4]);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#c2410c';
+  ctx.strokeRect(box.left, box.top, box.width, box.height);
+  ctx.restore();
+  setTimeout(() => {
+    canvas.clearContext(canvas.contextTop);
+    canvas.requestRenderAll();
+  }, LOCKED_OUTLINE_MS);
+}
+
+/** Moves the object of row `from` to row `to` through the stacking command. */
+export function moveRow(from: number, to: number): void {
+  if (!layers) return;
+  const { canvas, order } = layers;
+  const index = stackIndexForMove(canvas.getObjects(), order, from, to);
+  if (index !== undefined) run(moveToIndexCommand, canvas, [order[from]!], index);
+}
+
+function onListClick(event: MouseEvent) {
+  if (!layers) return;
+  const button = (event.target as Element).closest('button');
+  const item = button?.closest('li');
+  const object = item ? layers.objects.get(item as HTMLLIElement) : undefined;
+  if (!button || !object) return;
+  const { canvas } = layers;
+  const row = layers.order.indexOf(object);
+  if (button.classList.contains('layer_name')) {
+    if (!object.selectable) {
+      outlineLocked(canvas, object);
+      return;
+    }
+    canvas.setActiveObject(object);
+    canvas.requestRenderAll();
+  } else if (button.classList.contains('layer_lock')) {
+    if (object.selectable) {
+      run(lockCommand, canvas, [object]);
+      document.getElementById('controlUnlockAll')?.classList.remove('hided');
+    } else {
+      run(unlockCommand, canvas, [object]);
+    }
+  } else if (button.classList.contains('layer_up')) {
+    moveRow(row, row - 1);
+  } else if (button.classList.contains('layer_down')) {
+    moveRow(row, row + 1);
+  }
+  canvas.requestRenderAll();
+}
+
+/** Shows the layers list for the canvas (open on wide windows, folded on phones); returns the function that removes it. */
+export function showLayers(canvas: Canvas): () => void {
+  const panel = document.getElementById('layers_panel') as HTMLDetailsElement | null;
+  const list = document.getElementById('layers_list') as HTMLOListElement | null;
+  if (!panel || !list) return () => {};
+  const title = document.getElementById('layers_title_text');
+  if (title) title.textContent = t('layers_title');
+  panel.open = window.innerWidth > 600;
+  panel.hidden = false;
+  layers = { canvas, list, rows: new WeakMap(), objects: new Map(), order: [], frame: 0 };
+  const onToggle = () => scheduleRefresh();
+  canvas.on('after:render', scheduleRefresh);
+  list.addEventListener('click', onListClick);
+  panel.addEventListener('toggle', onToggle);
+  const unbindDrag = bindRowDrag(list, (from, to) => moveRow(from, to));
+  refreshLayers(true);
+  return () => {
+    canvas.off('after:render', scheduleRefresh);
+    list.removeEventListener('click', onListClick);
+    panel.removeEventListener('toggle', onToggle);
+    unbindDrag();
+    if (layers?.frame) cancelAnimationFrame(layers.frame);
+    layers = undefined;
+    list.replaceChildren();
+    panel.hidden = true;
+  };
+}
