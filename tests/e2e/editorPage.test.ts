@@ -96,7 +96,7 @@ test.describe('layout', () => {
     // Icon rows: six 16% buttons spread over the row, 30 px icons.
     for (const row of ['.blockObjectSettingsButtons', '.blockFontSettingsButtons']) {
       const boxes = await page
-        .locator(`${row} > button`)
+        .locator(`${row} > button:visible`)
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
       const rowBox = (await page.locator(row).boundingBox())!;
       expect(boxes).toHaveLength(6);
@@ -129,7 +129,7 @@ test.describe('layout', () => {
 });
 
 test.describe('modal pickers', () => {
-  test('font picker: 15 "Example Font" lines, each in its family', async ({ page }) => {
+  test('font picker: 15 lines, each the label of its family in its own face', async ({ page }) => {
     await openHeld(page);
     const lines = page.locator('#show_fonts .controlFont');
     await expect(lines).toHaveCount(15);
@@ -156,8 +156,13 @@ test.describe('modal pickers', () => {
         return [el.textContent, s.fontFamily.replaceAll('"', ''), s.fontSize, s.overflow, r.width, r.height];
       }),
     );
+    const labels = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#show_fonts .controlFont')].map((el) => el.textContent),
+    );
+    expect(labels).toContain('PT Serif');
+    expect(labels).toContain('Sweet Mavka');
     info.forEach((line, i) => {
-      expect(line).toEqual(['Example Font', families[i], '24px', 'hidden', 200, 30]);
+      expect(line).toEqual([labels[i], families[i], '24px', 'hidden', 260, 30]);
     });
     const box = page.locator('#show_fonts .modal_content');
     expect(await box.evaluate((el) => [el.clientHeight, getComputedStyle(el).overflowY])).toEqual([
