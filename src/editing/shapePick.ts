@@ -10,7 +10,7 @@ import {
   type TPointerEventInfo,
 } from 'fabric';
 
-/** Two taps this close in time (ms) and place (CSS pixels) are a double-tap. */
+/** Two taps this close in time (ms) and place (canvas element pixels) are a double-tap. */
 const DOUBLE_TAP_MS = 400;
 const DOUBLE_TAP_DISTANCE = 24;
 
@@ -24,6 +24,8 @@ const opens = (object: FabricObject | undefined): object is Group =>
 function setOpen(group: Group, open: boolean) {
   group.subTargetCheck = open;
   group.interactive = open;
+  // Member boxes are kept on the canvas plane only while the group is open: bring them up to date.
+  group.setCoords();
   if (open) opened.add(group);
   else opened.delete(group);
 }
@@ -63,8 +65,9 @@ export function bindShapePick(canvas: Canvas): () => void {
   };
   const onUp = (info: UpInfo) => {
     const e = info.e;
-    if (!info.isClick || !('pointerType' in e) || e.pointerType !== 'touch') return;
-    const tap = { time: e.timeStamp, x: e.clientX, y: e.clientY };
+    const touch = 'changedTouches' in e || ('pointerType' in e && e.pointerType === 'touch');
+    if (!info.isClick || !touch) return;
+    const tap = { time: e.timeStamp, x: info.viewportPoint.x, y: info.viewportPoint.y };
     const previous = lastTap;
     lastTap = tap;
     if (!previous || tap.time - previous.time > DOUBLE_TAP_MS) return;
