@@ -51,7 +51,6 @@ export function refreshLayers(full = false): void {
   const order = listed(canvas.getObjects(), isTrimBox);
   layers.order = order;
   const selected = selectedSet(canvas);
-  const open = (list.parentElement as HTMLDetailsElement | null)?.open ?? true;
   order.forEach((object, i) => {
     let row = layers!.rows.get(object);
     if (!row) {
@@ -61,7 +60,6 @@ export function refreshLayers(full = false): void {
     }
     updateRow(row, object, selected.has(object), i === 0, i === order.length - 1);
     if (full) forgetPreview(row.preview);
-    if (open) drawPreview(row.preview, object);
     if (list.children[i] !== row.element) list.insertBefore(row.element, list.children[i] ?? null);
   });
   while (list.children.length > order.length) {
@@ -69,7 +67,21 @@ export function refreshLayers(full = false): void {
     layers.objects.delete(stale);
     stale.remove();
   }
+  // Previews are drawn for the rows in view only (drawing costs about a millisecond each); scrolling
+  // the list draws the others.
+  const [from, to] = rowsInView(list, order.length);
+  for (let i = from; i < to; i++) drawPreview(layers.rows.get(order[i]!)!.preview, order[i]!);
   list.dataset.empty = order.length === 0 ? t('layers_empty') : '';
+}
+
+/** Rows seen in the list's scroll box, with one spare row each side: [first, last + 1). */
+function rowsInView(list: HTMLElement, rows: number): [number, number] {
+  const open = (list.parentElement as HTMLDetailsElement | null)?.open ?? true;
+  const first = list.firstElementChild as HTMLElement | null;
+  if (!open || !first) return [0, 0];
+  const height = first.offsetHeight || 1;
+  const from = Math.max(0, Math.floor(list.scrollTop / height) - 1);
+  return [from, Math.min(rows, Math.ceil((list.scrollTop + list.clientHeight) / height) + 1)];
 }
 
 function scheduleRefresh() {
@@ -150,12 +162,14 @@ export function showLayers(canvas: Canvas): () => void {
   const onToggle = () => scheduleRefresh();
   canvas.on('after:render', scheduleRefresh);
   list.addEventListener('click', onListClick);
+  list.addEventListener('scroll', onToggle, { passive: true });
   panel.addEventListener('toggle', onToggle);
   const unbindDrag = bindRowDrag(list, (from, to) => moveRow(from, to));
   refreshLayers(true);
   return () => {
     canvas.off('after:render', scheduleRefresh);
     list.removeEventListener('click', onListClick);
+    list.removeEventListener('scroll', onToggle);
     panel.removeEventListener('toggle', onToggle);
     unbindDrag();
     if (layers?.frame) cancelAnimationFrame(layers.frame);

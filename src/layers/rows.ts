@@ -16,14 +16,11 @@ export interface Row {
   shown: string;
 }
 
-function iconButton(className: string, icon: string): HTMLButtonElement {
+// Icons come from the style sheet: an image element per button made a full refresh twice as slow.
+function iconButton(className: string): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = className;
-  const img = document.createElement('img');
-  img.src = `content/img/ui/${icon}.svg`;
-  img.alt = '';
-  button.append(img);
   return button;
 }
 
@@ -34,7 +31,6 @@ export function createRow(): Row {
   const grip = document.createElement('span');
   grip.className = 'layer_grip';
   grip.title = t('layers_drag');
-  grip.append(Object.assign(document.createElement('img'), { src: 'content/img/ui/drag.svg', alt: '' }));
   const preview = document.createElement('canvas');
   preview.className = 'layer_preview';
   preview.style.width = preview.style.height = `${PREVIEW_SIZE}px`;
@@ -42,9 +38,9 @@ export function createRow(): Row {
   const name = document.createElement('button');
   name.type = 'button';
   name.className = 'layer_name';
-  const up = iconButton('layer_up', 'move-up');
-  const down = iconButton('layer_down', 'move-down');
-  const lock = iconButton('layer_lock', 'lock');
+  const up = iconButton('layer_up');
+  const down = iconButton('layer_down');
+  const lock = iconButton('layer_lock');
   element.append(grip, preview, name, up, down, lock);
   return { element, preview, name, up, down, lock, shown: '' };
 }
@@ -85,5 +81,4 @@ export function updateRow(row: Row, object: FabricObject, selected: boolean, fir
   row.lock.setAttribute('aria-label', `${t('layers_lock')}: ${name}`);
   row.lock.setAttribute('aria-pressed', String(locked));
   row.lock.title = locked ? t('layers_unlock') : t('layers_lock');
-  row.lock.querySelector('img')!.src = `content/img/ui/${locked ? 'lock' : 'unlock'}.svg`;
 }
