@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openEditor } from './editor.ts';
 
 // The layout is held back so the start-up never fades the editor in: the page stays as it opens.
 async function openHeld(page: Page) {
@@ -129,6 +130,26 @@ test.describe('layout', () => {
 });
 
 test.describe('modal pickers', () => {
+  test('font picker marks the family of the selected text, and only that one', async ({ page }) => {
+    await openEditor(page, '', { layout: 'stripes-400' });
+    await page.locator('#controlAddText').click();
+    await expect.poll(() => page.evaluate(() => window.canvas.getObjects().at(-1)?.type)).toBe('i-text');
+    await page.evaluate(() => {
+      window.canvas.setActiveObject(window.canvas.getObjects().at(-1)!);
+      return window.fontFamilySelected('Ptserif');
+    });
+    await page.locator('#controlShowFonts').click();
+    const current = page.locator('#show_fonts .controlFont[aria-current="true"]');
+    await expect(current).toHaveText('PT Serif');
+    await expect(current).toHaveCount(1);
+    await page.locator('#show_fonts .controlFont', { hasText: 'Kurale' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.canvas.getActiveObject()?.get('fontFamily')))
+      .toBe('Kurale');
+    await page.locator('#controlShowFonts').click();
+    await expect(current).toHaveText('Kurale');
+  });
+
   test('font picker: 15 lines, each the label of its family in its own face', async ({ page }) => {
     await openHeld(page);
     const lines = page.locator('#show_fonts .controlFont');
