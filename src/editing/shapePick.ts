@@ -30,12 +30,14 @@ function setOpen(group: Group, open: boolean) {
   else opened.delete(group);
 }
 
-/** Closes the opened groups that do not hold the current selection. */
-function closeOthers(canvas: Canvas) {
+/** Closes the opened groups that do not hold the current selection, and opens the one that does (after an undo). */
+function followSelection(canvas: Canvas) {
   const active = canvas.getActiveObject();
   for (const group of opened) {
     if (!active || active === group || !active.isDescendantOf(group)) setOpen(group, false);
   }
+  const owner = active?.parent;
+  if (opens(owner) && !opened.has(owner)) setOpen(owner, true);
 }
 
 /** Selects the shape of a plain group under the scene point `point`; returns it, or undefined (nothing changes). */
@@ -75,7 +77,7 @@ export function bindShapePick(canvas: Canvas): () => void {
     lastTap = undefined;
     pickShapeAt(canvas, info.scenePoint);
   };
-  const onSelection = () => closeOthers(canvas);
+  const onSelection = () => followSelection(canvas);
   canvas.on('mouse:dblclick', onDoubleClick);
   canvas.on('mouse:up', onUp);
   canvas.on('selection:created', onSelection);

@@ -46,6 +46,11 @@ test('a double-click on a stripe selects it inside the group, shows its colour a
   await recolour(page, 'ff0000');
   expect(await pixel(page, 130, 70)).toBe('#ff0000');
   expect(await topLevel(page)).toEqual(['group']);
+  // one step of the history: undone and redone as any recolouring
+  expect(await page.evaluate(() => window.Undo())).toBe(true);
+  expect(await pixel(page, 130, 70)).toBe('#00ff00');
+  expect(await page.evaluate(() => window.Redo())).toBe(true);
+  expect(await pixel(page, 130, 70)).toBe('#ff0000');
 
   // While inside, a click picks a neighbour; the rest of the template is unchanged.
   await clickCanvas(page, 340, 230);
@@ -86,8 +91,10 @@ test('a multi-selection shows the colour panel and recolours every shape in it',
   await recolour(page, '0000ff');
   expect(await pixel(page, 130, 70)).toBe('#0000ff');
   expect(await pixel(page, 340, 230)).not.toBe('#800080');
-  const fills = await page.evaluate(() => window.canvas.getObjects().map((o) => o.fill));
-  expect(fills).toEqual(['#FFFFFF', '#0000ff', '#0000ff', expect.not.stringMatching('#0000ff')]);
+  const fills = () => page.evaluate(() => window.canvas.getObjects().map((o) => o.fill));
+  expect(await fills()).toEqual(['#FFFFFF', '#0000ff', '#0000ff', expect.not.stringMatching('#0000ff')]);
+  await page.evaluate(() => window.Undo());
+  expect((await fills()).slice(1, 3)).toEqual(['#00FF00', 'purple']);
 });
 
 test('Group turns a multi-selection into one group in place of Ungroup; Ungroup takes it apart', async ({
