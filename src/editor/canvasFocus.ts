@@ -8,7 +8,9 @@ export function makeCanvasFocusable(canvas: Canvas, label: string): void {
   element.tabIndex = 0;
   element.setAttribute('role', 'application');
   element.setAttribute('aria-label', label);
+  // A press focuses without the keyboard's focus ring (focusVisible is ignored where unknown).
+  const options = { preventScroll: true, focusVisible: false } as FocusOptions;
   element.addEventListener('pointerdown', () => {
-    if (document.activeElement !== element) element.focus({ preventScroll: true });
+    if (document.activeElement !== element) element.focus(options);
   });
 }
