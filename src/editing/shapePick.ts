@@ -78,12 +78,19 @@ export function bindShapePick(canvas: Canvas): () => void {
     pickShapeAt(canvas, info.scenePoint);
   };
   const onSelection = () => followSelection(canvas);
+  // A group saved or copied while open comes back open; only the selection opens groups.
+  const onAdded = ({ target }: { target: FabricObject }) => {
+    if (opens(target) && !opened.has(target) && (target.interactive || target.subTargetCheck))
+      setOpen(target, false);
+  };
+  canvas.on('object:added', onAdded);
   canvas.on('mouse:dblclick', onDoubleClick);
   canvas.on('mouse:up', onUp);
   canvas.on('selection:created', onSelection);
   canvas.on('selection:updated', onSelection);
   canvas.on('selection:cleared', onSelection);
   return () => {
+    canvas.off('object:added', onAdded);
     canvas.off('mouse:dblclick', onDoubleClick);
     canvas.off('mouse:up', onUp);
     canvas.off('selection:created', onSelection);

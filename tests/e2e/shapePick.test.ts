@@ -68,6 +68,22 @@ test('a double-click on a stripe selects it inside the group, shows its colour a
   expect(await active(page)).toMatchObject({ type: 'group', members: 3 });
 });
 
+test('a design saved while a group is open comes back with the group closed', async ({ page }) => {
+  await openEditor(page, '', { layout: 'editing-400' });
+  const a = await pagePoint(page, 130, 70);
+  await page.mouse.dblclick(a.x, a.y);
+  expect(await inGroup(page)).toBe('group');
+  await page.evaluate(async () => {
+    const c = window.canvas;
+    const saved = c.toJSON();
+    c.discardActiveObject();
+    await c.loadFromJSON(saved);
+    c.renderAll();
+  });
+  await clickCanvas(page, 130, 70);
+  expect(await active(page)).toMatchObject({ type: 'group', members: 4 });
+});
+
 test.describe('phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
