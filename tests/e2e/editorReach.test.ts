@@ -3,11 +3,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openEditor } from './editor.ts';
 
-/** Selects the template and returns where its handles are shown, in page (CSS) pixels. */
-function selectTemplate(page: Page) {
-  return page.evaluate(() => {
+/** Selects the template (or the topmost object) and returns where its handles are shown, in page (CSS) pixels. */
+function selectTemplate(page: Page, topmost = false) {
+  return page.evaluate((top) => {
     const c = window.canvas;
-    const group = c.getObjects()[0];
+    const group = top ? c.getObjects().at(-1)! : c.getObjects()[0];
     c.setActiveObject(group);
     c.renderAll();
     const shown = c.upperCanvasEl.getBoundingClientRect();
@@ -16,26 +16,36 @@ function selectTemplate(page: Page) {
       Object.entries(group.oCoords).map(([key, p]) => [key, { x: shown.x + p.x * k, y: shown.y + p.y * k }]),
     );
     return { handles, shown: { x: shown.x, y: shown.y, right: shown.right, bottom: shown.bottom } };
-  });
+  }, topmost);
 }
 
 const angle = (page: Page) => page.evaluate(() => window.canvas.getObjects()[0].angle);
 
-test('every handle of the full-page template lies on the canvas; the mouse turns it by its rotation handle', async ({
-  page,
-}) => {
+for (const [name, query, topmost] of [
+  ['the full-page template', '', false],
+  ['the calendar fitted to the page', 'p=2&d=0&w=300&h=200', true],
+] as const) {
+  test(`every handle of ${name} lies on the canvas, the rotation handle apart from the top one`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await openEditor(page, query, { layout: 'stripes-400' });
+    const { handles, shown } = await selectTemplate(page, topmost);
+    expect(Object.keys(handles).sort()).toEqual(['bl', 'br', 'mb', 'ml', 'mr', 'mt', 'mtr', 'tl', 'tr']);
+    for (const p of Object.values(handles)) {
+      expect(p.x).toBeGreaterThan(shown.x);
+      expect(p.x).toBeLessThan(shown.right);
+      expect(p.y).toBeGreaterThan(shown.y);
+      expect(p.y).toBeLessThan(shown.bottom);
+    }
+    expect(handles.mtr!.y).toBeGreaterThan(handles.mt!.y + 15);
+  });
+}
+
+test('the mouse turns the full-page template by its rotation handle', async ({ page }) => {
   await page.setViewportSize({ width: 1366, height: 800 });
   await openEditor(page, '', { layout: 'stripes-400' });
-  const { handles, shown } = await selectTemplate(page);
-  expect(Object.keys(handles).sort()).toEqual(['bl', 'br', 'mb', 'ml', 'mr', 'mt', 'mtr', 'tl', 'tr']);
-  for (const p of Object.values(handles)) {
-    expect(p.x).toBeGreaterThan(shown.x);
-    expect(p.x).toBeLessThan(shown.right);
-    expect(p.y).toBeGreaterThan(shown.y);
-    expect(p.y).toBeLessThan(shown.bottom);
-  }
-  // the rotation handle flips inside, below the top handle rather than on it
-  expect(handles.mtr!.y).toBeGreaterThan(handles.mt!.y + 15);
+  const { handles } = await selectTemplate(page);
   const { x, y } = handles.mtr!;
   await page.mouse.move(x, y);
   await page.mouse.down();
