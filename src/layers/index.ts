@@ -22,6 +22,8 @@ interface Layers {
   objects: Map<HTMLLIElement, FabricObject>;
   /** The listed objects, top first, as of the last refresh. */
   order: FabricObject[];
+  /** The first selected object as of the last refresh: a new one is scrolled into the list's view. */
+  shownSelection: FabricObject | undefined;
   frame: number;
 }
 
@@ -67,11 +69,24 @@ export function refreshLayers(full = false): void {
     layers.objects.delete(stale);
     stale.remove();
   }
+  const first = order.find((object) => selected.has(object));
+  if (first !== layers.shownSelection) {
+    layers.shownSelection = first;
+    if (first) keepInView(list, layers.rows.get(first)!.element);
+  }
   // Previews are drawn for the rows in view only (drawing costs about a millisecond each); scrolling
   // the list draws the others.
   const [from, to] = rowsInView(list, order.length);
   for (let i = from; i < to; i++) drawPreview(layers.rows.get(order[i]!)!.preview, order[i]!);
   list.dataset.empty = order.length === 0 ? t('layers_empty') : '';
+}
+
+/** Scrolls the list (never the page) just enough to show the row. */
+function keepInView(list: HTMLElement, row: HTMLElement) {
+  const top = row.offsetTop;
+  const bottom = top + row.offsetHeight;
+  if (top < list.scrollTop) list.scrollTop = top;
+  else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
 }
 
 /** Rows seen in the list's scroll box, with one spare row each side: [first, last + 1). */
@@ -158,7 +173,15 @@ export function showLayers(canvas: Canvas): () => void {
   if (title) title.textContent = t('layers_title');
   panel.open = window.innerWidth > 600;
   panel.hidden = false;
-  layers = { canvas, list, rows: new WeakMap(), objects: new Map(), order: [], frame: 0 };
+  layers = {
+    canvas,
+    list,
+    rows: new WeakMap(),
+    objects: new Map(),
+    order: [],
+    shownSelection: undefined,
+    frame: 0,
+  };
   const onToggle = () => scheduleRefresh();
   canvas.on('after:render', scheduleRefresh);
   list.addEventListener('click', onListClick);

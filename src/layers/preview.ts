@@ -9,12 +9,13 @@ const drawn = new WeakMap<HTMLCanvasElement, string>();
 const fillKey = (fill: unknown) => (typeof fill === 'string' ? fill : fill ? 'pattern' : '');
 
 /**
- * What a preview depends on, as a string: the look of the object (not its place, since every
- * preview is fitted to its box), with its members' fills for a group.
+ * What a preview depends on, as a string: the look of the object (not its place or its size, since
+ * every preview is fitted to its box: only the proportions count), with its members' fills for a group.
  */
 export function looks(object: FabricObject): string {
   const o = object as FabricObject & { text?: string; fontFamily?: string; getSrc?: () => string };
-  let key = `${object.type}|${fillKey(o.fill)}|${fillKey(o.stroke)}|${o.strokeWidth}|${o.width}|${o.height}|${o.scaleX}|${o.scaleY}|${o.angle}|${o.skewX}|${o.skewY}|${o.flipX}|${o.flipY}|${o.opacity}|${o.visible}`;
+  const proportion = ((o.width * o.scaleX) / (o.height * o.scaleY || 1)).toFixed(2);
+  let key = `${object.type}|${fillKey(o.fill)}|${fillKey(o.stroke)}|${o.strokeWidth}|${proportion}|${o.angle}|${o.skewX}|${o.skewY}|${o.flipX}|${o.flipY}|${o.opacity}|${o.visible}`;
   if (o.text !== undefined) key += `|${o.text}|${o.fontFamily}`;
   if (o.getSrc) key += `|${o.getSrc()}`;
   if (object instanceof Group) {

@@ -123,3 +123,43 @@ test.describe('phone', () => {
     expect((await stack(page)).at(-1)).toBe('rect #FFFFFF');
   });
 });
+
+test('selecting an object far down the list scrolls its row into the list’s view, not the page', async ({
+  page,
+}) => {
+  await page.goto('design.html?p=3&d=74&w=300&h=200');
+  await page.locator('#layers_list li').first().waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    const c = window.canvas;
+    c.setActiveObject(c.getObjects()[0]);
+    window.UngroupGroup();
+    c.discardActiveObject();
+  });
+  await expect(names(page)).toHaveCount(143);
+  const scrollY = await page.evaluate(() => window.scrollY);
+  await page.evaluate(() => {
+    const c = window.canvas;
+    c.setActiveObject(c.getObjects()[1]);
+    c.requestRenderAll();
+  });
+  const selected = page.locator('#layers_list li.selected');
+  await expect(selected).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const list = (await page.locator('#layers_list').boundingBox())!;
+      const row = (await selected.boundingBox())!;
+      return row.y >= list.y && row.y + row.height <= list.y + list.height + 1;
+    })
+    .toBe(true);
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrollY);
+  // its preview is drawn once it is in view
+  expect(
+    await selected.locator('canvas').evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      return c
+        .getContext('2d')!
+        .getImageData(0, 0, c.width, c.height)
+        .data.some((v) => v > 0);
+    }),
+  ).toBe(true);
+});
