@@ -1,6 +1,10 @@
 // Reordering rows by dragging their grip with a mouse, a pen or a finger (pointer events).
 import { rowAt } from './order.ts';
 
+/** Within this many CSS pixels of the list's top or bottom a drag scrolls the list, SCROLL_STEP a frame at first. */
+const SCROLL_EDGE = 28;
+const SCROLL_STEP = 8;
+
 /** Binds grip dragging in `list`: `move(from, to)` runs when a row is dropped on another; returns the unbinder. */
 export function bindRowDrag(list: HTMLElement, move: (from: number, to: number) => void): () => void {
   let drag: { from: number; to: number; pointer: number; grip: HTMLElement } | undefined;
@@ -13,11 +17,34 @@ export function bindRowDrag(list: HTMLElement, move: (from: number, to: number) 
       row.classList.toggle('dragged', drag !== undefined && i === drag.from);
     });
   };
+  // The pointer counts where it is within the list's box: above or below it, the row at that edge.
   const targetRow = (clientY: number) => {
     const rows = rowsNow();
     const first = rows[0];
     if (!first) return 0;
-    return rowAt(clientY, first.getBoundingClientRect().top, first.offsetHeight || 1, rows.length);
+    const box = list.getBoundingClientRect();
+    const y = Math.min(box.bottom - 1, Math.max(box.top + 1, clientY));
+    return rowAt(y, first.getBoundingClientRect().top, first.offsetHeight || 1, rows.length);
+  };
+
+  let pointerY = 0;
+  let frame = 0;
+  // Held near an edge, the list scrolls on every frame, so a row can travel the whole list.
+  const scrollStep = () => {
+    frame = 0;
+    if (!drag) return;
+    const box = list.getBoundingClientRect();
+    // The further past the edge, the faster: a held pointer well below the list crosses it in a second.
+    const above = box.top + SCROLL_EDGE - pointerY;
+    const below = pointerY - (box.bottom - SCROLL_EDGE);
+    const speed = (past: number) => Math.round(SCROLL_STEP * (1 + past / SCROLL_EDGE));
+    const delta = above > 0 ? -speed(above) : below > 0 ? speed(below) : 0;
+    const before = list.scrollTop;
+    list.scrollTop += delta;
+    if (list.scrollTop === before) return;
+    drag.to = targetRow(pointerY);
+    mark(drag.to);
+    frame = requestAnimationFrame(scrollStep);
   };
 
   const onDown = (event: PointerEvent) => {
@@ -32,14 +59,18 @@ export function bindRowDrag(list: HTMLElement, move: (from: number, to: number) 
   };
   const onMove = (event: PointerEvent) => {
     if (!drag || event.pointerId !== drag.pointer) return;
-    drag.to = targetRow(event.clientY);
+    pointerY = event.clientY;
+    drag.to = targetRow(pointerY);
     mark(drag.to);
+    if (!frame) frame = requestAnimationFrame(scrollStep);
   };
   const finish = (event: PointerEvent, drop: boolean) => {
     if (!drag || event.pointerId !== drag.pointer) return;
     const { from, to, grip } = drag;
     if (grip.hasPointerCapture(event.pointerId)) grip.releasePointerCapture(event.pointerId);
     drag = undefined;
+    cancelAnimationFrame(frame);
+    frame = 0;
     mark(undefined);
     if (drop && to !== from) move(from, to);
   };

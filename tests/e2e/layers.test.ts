@@ -163,3 +163,34 @@ test('selecting an object far down the list scrolls its row into the list’s vi
     }),
   ).toBe(true);
 });
+
+test('a row held past the end of a long list scrolls it and lands at the bottom', async ({ page }) => {
+  await page.goto('design.html?p=3&d=74&w=300&h=200');
+  await page.locator('#layers_list li').first().waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    const c = window.canvas;
+    c.setActiveObject(c.getObjects()[0]);
+    window.UngroupGroup();
+    c.discardActiveObject();
+    (c.getObjects().at(-1) as unknown as { mark: boolean }).mark = true;
+  });
+  await expect(names(page)).toHaveCount(143);
+  const list = page.locator('#layers_list');
+  const box = (await list.boundingBox())!;
+  const grip = (await page.locator('#layers_list .layer_grip').first().boundingBox())!;
+  await page.mouse.move(grip.x + 5, grip.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + 5, box.y + box.height + 200, { steps: 4 });
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  await page.mouse.up();
+  // the former top object is now at the bottom of the stack
+  const marks = await page.evaluate(() =>
+    window.canvas.getObjects().map((o) => (o as unknown as { mark?: boolean }).mark === true),
+  );
+  expect(marks.indexOf(true)).toBe(0);
+  expect(marks).toHaveLength(143);
+});
