@@ -164,14 +164,15 @@ function onListClick(event: MouseEvent) {
   canvas.requestRenderAll();
 }
 
-/** Shows the layers list for the canvas (open on wide windows, folded on phones); returns the function that removes it. */
+/** Shows the layers list for the canvas (open on large windows, folded on phones); returns the function that removes it. */
 export function showLayers(canvas: Canvas): () => void {
   const panel = document.getElementById('layers_panel') as HTMLDetailsElement | null;
   const list = document.getElementById('layers_list') as HTMLOListElement | null;
   if (!panel || !list) return () => {};
   const title = document.getElementById('layers_title_text');
   if (title) title.textContent = t('layers_title');
-  panel.open = window.innerWidth > 600;
+  // Folded where room is short: a phone held either way.
+  panel.open = window.innerWidth > 600 && window.innerHeight > 500;
   panel.hidden = false;
   layers = {
     canvas,
