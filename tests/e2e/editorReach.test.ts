@@ -109,6 +109,16 @@ test('Tab reaches the canvas, which carries a name; a press on the canvas takes 
     await page.keyboard.press('Tab');
   }
   await expect(canvas).toBeFocused();
+  // with the canvas focused, the arrow keys move the selection
+  await page.evaluate(() => {
+    const c = window.canvas;
+    c.setActiveObject(c.getObjects()[0]);
+    c.requestRenderAll();
+  });
+  const left = () => page.evaluate(() => window.canvas.getObjects()[0].left);
+  const before = await left();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(left).toBeGreaterThan(before);
   await page.locator('#controlAddText').focus();
   const box = (await canvas.boundingBox())!;
   await page.mouse.click(box.x + 20, box.y + 20);
