@@ -16,11 +16,25 @@ import { buildPickers } from '../ui/pickers.ts';
 import { bindUpload } from '../upload/index.ts';
 import { CloneSelected } from '../editing/operations.ts';
 import { AddImage, history, publishEditorWindow } from './editorWindow.ts';
+import '../pdf/pdf.css';
 
 function colorPickerOfInspector() {
   const swatch = document.getElementById('colorforcanvas');
   const field = document.getElementById('controlObjectColor');
   return swatch && field instanceof HTMLInputElement ? attachColorPicker(swatch, field) : undefined;
+}
+
+// The first PDF also loads its code: the button says it is busy meanwhile.
+function bindPdfButton(button: HTMLElement | null) {
+  button?.addEventListener('click', async () => {
+    if (button.getAttribute('aria-busy') === 'true') return;
+    button.setAttribute('aria-busy', 'true');
+    try {
+      await window.DownloadPdf();
+    } finally {
+      button.removeAttribute('aria-busy');
+    }
+  });
 }
 
 async function start() {
@@ -43,6 +57,7 @@ async function start() {
   bindCalendar(canvas);
   bindUpload((url) => AddImage(url));
   document.getElementById('controlDownloadImage')?.addEventListener('click', () => DownloadImage());
+  bindPdfButton(document.getElementById('controlDownloadPdf'));
   publishEditorWindow();
   // History: undo, shortcuts and autosave load once the editor shows, off the first paint.
   window.addEventListener(

@@ -27,6 +27,15 @@ const layers = () => import('../layers/index.ts');
 export interface AppHost {
   /** Receives the print PNG as one "data:image/png;base64,..." URL. */
   savePng(dataUrl: string): void;
+  // PDF
+  /** Receives flag.pdf as one "data:application/pdf;base64,..." URL (small files). */
+  savePdf?(dataUrl: string): void;
+  /** Large PDFs: the byte length, then base64 chunks in order, then the end. */
+  beginPdf?(byteLength: number): void;
+  pdfChunk?(base64: string): void;
+  endPdf?(): void;
+  /** Why an export could not be made. */
+  exportFailed?(reason: string): void;
 }
 
 /** Names every page carries. */
@@ -99,6 +108,8 @@ export interface EditorOperations {
   // Layers
   /** Brings the layers list in line with the canvas now (`full`: rebuilds every row); resolves once done. */
   RefreshLayers(full?: boolean): Promise<void>;
+  // PDF
+  DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
 }
 
 /** Every outside name of the editor page. */
@@ -132,6 +143,9 @@ async function AddImageToPosition(url: string, left: number, top: number) {
   if (image) upload.resetAfterPlacing(false);
   return image;
 }
+
+// The PDF code loads on first use.
+const pdf = () => import('../pdf/editorPdf.ts');
 
 const operations = (): EditorOperations => ({
   AddTrimBox: (width, height, bleed) => addTrimBox(getCanvas(), width, height, bleed),
@@ -183,6 +197,7 @@ const operations = (): EditorOperations => ({
   Redo: async () => (await history()).Redo(),
   HistorySteps: async () => (await history()).HistorySteps(),
   RefreshLayers: async (full) => (await layers()).refreshLayers(full),
+  DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

@@ -54,7 +54,7 @@ test.describe('page at open', () => {
     expect(await page.locator('button:not([type="button"])').count()).toBe(0);
   });
 
-  test('faded in, the controls column shows the undo row and its two button groups, without Unlock All', async ({
+  test('faded in, the controls column shows the undo row and its button groups, without Unlock All', async ({
     page,
   }) => {
     await openHeld(page);
@@ -67,7 +67,12 @@ test.describe('page at open', () => {
       .evaluateAll((els) =>
         els.filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.className),
       );
-    expect(visible).toEqual(['icon_row history_row', 'group_buttons', 'group_buttons']);
+    expect(visible).toEqual([
+      'icon_row history_row',
+      'group_buttons',
+      'group_buttons',
+      'group_buttons pdf_controls',
+    ]);
     const labels = await page.locator('#controls .wide_button:visible').allInnerTexts();
     expect(labels.map((s) => s.trim())).toEqual([
       'Add Calendar',
@@ -75,6 +80,7 @@ test.describe('page at open', () => {
       'Add Text',
       'Add Clipart',
       'Download',
+      'Download PDF',
     ]);
   });
 });
