@@ -1,5 +1,5 @@
 // Arrangement commands: delete, clone, stack, lock and unlock objects of a canvas.
-import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
+import { ActiveSelection, type Canvas, type FabricObject, Group } from 'fabric';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 import { inStackOrder } from '../core/stacking.ts';
 
@@ -14,11 +14,17 @@ export function isLocked(object: FabricObject): boolean {
   return !object.selectable;
 }
 
-/** Removes the objects (a group with its members); nothing stays selected. */
+/** The group a shape picked inside a group belongs to (not a multi-selection), if any. */
+function ownerGroup(object: FabricObject): Group | undefined {
+  return object.parent instanceof Group ? object.parent : undefined;
+}
+
+/** Removes the objects (a group with its members; a shape picked inside a group from it); nothing stays selected. */
 export function deleteObjects(canvas: Canvas, objects: readonly FabricObject[]): void {
   if (objects.length === 0) return;
   canvas.discardActiveObject();
-  canvas.remove(...objects);
+  for (const object of objects) ownerGroup(object)?.remove(object);
+  canvas.remove(...objects.filter((o) => !ownerGroup(o)));
   canvas.requestRenderAll();
 }
 
@@ -27,7 +33,10 @@ export async function cloneObject(canvas: Canvas, source: FabricObject): Promise
   const copy = await source.clone();
   canvas.discardActiveObject();
   copy.set({ left: copy.left + CLONE_OFFSET, top: copy.top + CLONE_OFFSET, evented: true });
-  if (copy instanceof ActiveSelection) {
+  const owner = ownerGroup(source);
+  if (owner) {
+    owner.add(copy);
+  } else if (copy instanceof ActiveSelection) {
     copy.canvas = canvas;
     for (const member of copy.getObjects()) canvas.add(member);
     copy.setCoords();
@@ -44,12 +53,28 @@ export async function cloneObject(canvas: Canvas, source: FabricObject): Promise
 export function bringToFront(canvas: Canvas, objects: readonly FabricObject[]): void {
   // Member by member, so a multi-selection never enters the scene itself.
   for (const object of inStackOrder(canvas.getObjects(), objects)) canvas.bringObjectToFront(object);
+  for (const object of objects) ownerGroup(object)?.bringObjectToFront(object);
   canvas.requestRenderAll();
 }
 
 /** Moves the objects to the bottom of the stacking order, keeping their own order. */
 export function sendToBack(canvas: Canvas, objects: readonly FabricObject[]): void {
   for (const object of inStackOrder(canvas.getObjects(), objects).reverse()) canvas.sendObjectToBack(object);
+  for (const object of objects) ownerGroup(object)?.sendObjectToBack(object);
+  canvas.requestRenderAll();
+}
+
+/**
+ * Moves one object to `index` of the canvas's stacking order as it stands once the object is taken
+ * out (0 the bottom, clamped to the list); a trim box on top stays on top.
+ */
+export function moveToIndex(canvas: Canvas, objects: readonly FabricObject[], index: number): void {
+  const [object] = objects;
+  if (!object) return;
+  const all = canvas.getObjects();
+  const trimOnTop = isTrimBox(all.at(-1)) && all.at(-1) !== object;
+  const last = all.length - 1 - (trimOnTop ? 1 : 0);
+  canvas.moveObjectTo(object, Math.max(0, Math.min(Math.round(index), last)));
   canvas.requestRenderAll();
 }
 
@@ -64,12 +89,26 @@ export function lockObjects(canvas: Canvas, objects: readonly FabricObject[]): v
   canvas.requestRenderAll();
 }
 
-/** Unlocks every object of the canvas; the trim box stays unselectable, as it was made. */
-export function unlockAll(canvas: Canvas): void {
-  for (const object of canvas.getObjects()) {
+/** Unlocks the objects: they can be selected again. */
+export function unlockObjects(canvas: Canvas, objects: readonly FabricObject[]): void {
+  for (const object of objects) {
     if (isTrimBox(object)) continue;
     if (!object.selectable) object.hoverCursor = null;
     object.selectable = true;
   }
   canvas.requestRenderAll();
+}
+
+/** Unlocks every object of the canvas, shapes locked inside groups too; the trim box stays unselectable, as it was made. */
+export function unlockAll(canvas: Canvas): void {
+  const all: FabricObject[] = [];
+  const collect = (objects: FabricObject[]) => {
+    for (const object of objects) {
+      all.push(object);
+      if (object instanceof Group && Object.getPrototypeOf(object) === Group.prototype)
+        collect(object.getObjects());
+    }
+  };
+  collect(canvas.getObjects());
+  unlockObjects(canvas, all);
 }

@@ -8,8 +8,10 @@ import {
   cloneObject,
   deleteObjects,
   lockObjects,
+  moveToIndex,
   sendToBack,
   unlockAll,
+  unlockObjects,
 } from './arrangement.ts';
 import {
   fillSelection,
@@ -58,6 +60,13 @@ export const cloneCommand: Command<[], Promise<FabricObject>> = {
 export const bringToFrontCommand: Command = { name: 'bringToFront', applies: some, perform: bringToFront };
 export const sendToBackCommand: Command = { name: 'sendToBack', applies: some, perform: sendToBack };
 export const lockCommand: Command = { name: 'lock', perform: lockObjects };
+export const unlockCommand: Command = { name: 'unlock', applies: some, perform: unlockObjects };
+export const moveToIndexCommand: Command<[index: number]> = {
+  name: 'moveToIndex',
+  applies: (canvas, targets, index) =>
+    Number.isFinite(index) && targets.length === 1 && canvas.getObjects().includes(targets[0]!),
+  perform: moveToIndex,
+};
 export const unlockAllCommand: Command = { name: 'unlockAll', perform: (canvas) => unlockAll(canvas) };
 
 export const groupCommand: Command<[], ReturnType<typeof groupObjects>> = {

@@ -1,13 +1,16 @@
 // Bindings of the editor page's controls and canvas notifications to the editing operations.
 import { type Canvas, IText } from 'fabric';
+import { getCanvas } from '../core/state.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { t } from '../i18n/index.ts';
 import type { ColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
+import { markCurrentFont } from '../ui/pickers.ts';
 import { clipartPath } from './clipart.ts';
 import { deletesSelection } from './keys.ts';
 import { selectClickedMember } from './memberPick.ts';
+import { bindShapePick } from './shapePick.ts';
 import {
   AddSVG,
   AddText,
@@ -23,6 +26,7 @@ import {
   fontLineHeightSelected,
   fontStyleSelected,
   fontWeightSelected,
+  GroupSelected,
   LockSelected,
   SendToBackObject,
   UngroupGroup,
@@ -59,6 +63,12 @@ function itemFamily(item: HTMLElement): string {
   return item.dataset.family ?? item.style.fontFamily.replace(/["']/g, '').split(',')[0]!.trim();
 }
 
+/** Font family of the selected text, if a text is selected. */
+function selectedFontFamily(): string | undefined {
+  const active = getCanvas().getActiveObject() as { fontFamily?: unknown } | undefined;
+  return typeof active?.fontFamily === 'string' ? active.fontFamily : undefined;
+}
+
 function opacityFromSlider() {
   const slider = byId<HTMLInputElement>('slider');
   if (!slider) return;
@@ -81,10 +91,14 @@ function bindButtons() {
     byId('controlUnlockAll')?.classList.add('hided');
   });
   onClick('controlUngroup', UngroupGroup);
+  onClick('controlGroup', GroupSelected);
   onClick('controlToFront', BringToFrontObject);
   onClick('controlToBack', SendToBackObject);
   onClick('controlAddClipart', () => openModal('show_cliparts'));
-  onClick('controlShowFonts', () => openModal('show_fonts'));
+  onClick('controlShowFonts', () => {
+    markCurrentFont(selectedFontFamily());
+    openModal('show_fonts');
+  });
   onClick('controlShowLineHeight', () => openModal('show_lineheight'));
   onClick('controlLeftAlign', () => changeTextAlignSelected('left'));
   onClick('controlCenterAlign', () => changeTextAlignSelected('center'));
@@ -129,6 +143,7 @@ function bindCanvas(canvas: Canvas) {
   canvas.on('selection:cleared', SelectionCleared);
   canvas.on('text:changed', FollowTextEdit);
   canvas.on('mouse:up', (info) => selectClickedMember(canvas, info));
+  bindShapePick(canvas);
 }
 
 /** Focused elements whose own keys must not reach the canvas. */

@@ -40,3 +40,10 @@ export interface Panels {
 export function panelsFor(kind: string): Panels {
   return { object: OPACITY_KINDS.has(kind), color: COLOR_KINDS.has(kind), font: TEXT_KINDS.has(kind) };
 }
+
+/** Panels for a selection: a multi-selection also gets the colour panel when a member takes a fill. */
+export function panelsForSelection(kind: string, memberKinds: readonly string[] = []): Panels {
+  const panels = panelsFor(kind);
+  if (kind === 'activeselection') panels.color = memberKinds.some((k) => COLOR_KINDS.has(k));
+  return panels;
+}

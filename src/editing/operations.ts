@@ -24,6 +24,7 @@ import {
   ungroupCommand,
   unlockAllCommand,
 } from './commands.ts';
+import { COLOR_KINDS } from './kinds.ts';
 import { colorFromField, isHexColor } from './rules.ts';
 
 /** The selected object itself (a multi-selection as one), or nothing. */
@@ -95,6 +96,12 @@ export const fontStyleSelected = () => void run(italicCommand, c(), activeObject
 export const changeOpacitySelected = (opacity: number) =>
   void run(opacityCommand, c(), activeObjects(c()), opacity);
 
+/** What a fill goes to: each member of a multi-selection that takes a fill, else the selected object. */
+function fillTargets(canvas: Canvas): FabricObject[] {
+  if (!(canvas.getActiveObject() instanceof ActiveSelection)) return activeObjects(canvas);
+  return selectedObjects(canvas).filter((o) => COLOR_KINDS.has(o.type));
+}
+
 function colorField(): HTMLInputElement | null {
   return document.getElementById('controlObjectColor') as HTMLInputElement | null;
 }
@@ -102,13 +109,13 @@ function colorField(): HTMLInputElement | null {
 /** Fills the selection with "#" + the hex field's digits when they form a colour, else with black. */
 export function changeColorSelected(): void {
   const field = colorField();
-  if (field) run(fillCommand, c(), activeObjects(c()), colorFromField(field.value));
+  if (field) run(fillCommand, c(), fillTargets(c()), colorFromField(field.value));
 }
 
 /** Fills the selection with "#" + the hex field's digits as they stand (the picker writes only valid ones). */
 export function changeColorDirect(): void {
   const field = colorField();
-  if (field) run(fillCommand, c(), activeObjects(c()), `#${field.value}`);
+  if (field) run(fillCommand, c(), fillTargets(c()), `#${field.value}`);
 }
 
 /** While the hex field is typed in: applies its colour as soon as it is valid, waits otherwise. */

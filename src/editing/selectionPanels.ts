@@ -2,7 +2,7 @@
 import { ActiveSelection, Color, type FabricObject, type IText } from 'fabric';
 import { getCanvas } from '../core/state.ts';
 import type { ColorPicker } from '../ui/colorPicker.ts';
-import { panelsFor } from './kinds.ts';
+import { COLOR_KINDS, panelsForSelection } from './kinds.ts';
 import { commonOpacityPercent, isHexColor, opacityPercent } from './rules.ts';
 
 const PANEL_IDS = { object: 'blockObjectSettings', color: 'blockColorSettings', font: 'blockFontSettings' };
@@ -45,8 +45,14 @@ function loadSlider(percent: number) {
   if (readout) readout.textContent = String(percent);
 }
 
+/** The object whose fill the colour panel shows: a multi-selection shows its topmost member that takes a fill. */
+function colorSource(active: FabricObject): FabricObject {
+  if (!(active instanceof ActiveSelection)) return active;
+  return active.getObjects().findLast((o) => COLOR_KINDS.has(o.type)) ?? active;
+}
+
 function loadColor(active: FabricObject) {
-  const hex = loadedColor(active.fill);
+  const hex = loadedColor(colorSource(active).fill);
   picker?.fromString(hex);
   const field = element<HTMLInputElement>('controlObjectColor');
   if (field) field.value = hex;
@@ -68,7 +74,11 @@ export function CheckObject(): void {
   const active = getCanvas().getActiveObject();
   if (!active) return;
   picker?.hide();
-  const panels = panelsFor(active.type);
+  const multi = active instanceof ActiveSelection;
+  const panels = panelsForSelection(active.type, multi ? active.getObjects().map((o) => o.type) : []);
+  // Group is offered for a multi-selection, in the place of Ungroup, which has nothing to dissolve there.
+  element('controlGroup')?.classList.toggle('hided', !multi);
+  element('controlUngroup')?.classList.toggle('hided', multi);
   if (panels.object) loadSlider(loadedOpacity(active));
   showPanel(PANEL_IDS.object, panels.object);
   if (panels.color) loadColor(active);

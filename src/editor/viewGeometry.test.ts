@@ -3,11 +3,15 @@ import { handleSizes, isNarrowMode, viewTransform } from './viewGeometry.ts';
 
 describe('viewTransform', () => {
   it.each([
-    [600, 600, 400, { k: 1, dx: 0, dy: 0 }],
-    [300, 600, 400, { k: 0.5, dx: -300, dy: -200 }],
-    [360, 600, 300, { k: 0.6, dx: -200, dy: -100 }],
-  ])('page %d on %dx%d', (page, cw, ch, expected) => {
-    const v = viewTransform(page, cw, ch);
+    [600, Infinity, 600, 400, { k: 1, dx: 0, dy: 0 }],
+    [300, Infinity, 600, 400, { k: 0.5, dx: -300, dy: -200 }],
+    [360, Infinity, 600, 300, { k: 0.6, dx: -200, dy: -100 }],
+    // phone landscape: the height limits the scale
+    [600, 320, 600, 400, { k: 0.8, dx: -75, dy: -50 }],
+    // a window too short is not followed below the smallest fitted height
+    [600, 50, 600, 400, { k: 0.5, dx: -300, dy: -200 }],
+  ])('page %d, height %d on %dx%d', (page, height, cw, ch, expected) => {
+    const v = viewTransform(page, cw, ch, height);
     expect(v.k).toBeCloseTo(expected.k, 10);
     expect(v.dx).toBeCloseTo(expected.dx, 10);
     expect(v.dy).toBeCloseTo(expected.dy, 10);
@@ -23,13 +27,14 @@ describe('viewTransform', () => {
 
 describe('handle sizes and interaction mode', () => {
   it.each([
-    [360, 30, 30, true],
-    [599, 30, 30, true],
-    [600, 30, 30, false],
-    [601, 15, 20, false],
-    [1200, 15, 20, false],
-  ])('window %d', (width, corner, rotate, narrow) => {
-    expect(handleSizes(width)).toEqual({ cornerSize: corner, rotateSize: rotate });
+    // window, k, corner, rotate, touch, narrow
+    [360, 0.55, 22, 30, 73, true],
+    [599, 0.95, 15, 20, 42, true],
+    [600, 0.5, 24, 30, 80, false],
+    [601, 1, 15, 20, 40, false],
+    [1200, 1, 15, 20, 40, false],
+  ])('window %d at scale %d', (width, k, corner, rotate, touch, narrow) => {
+    expect(handleSizes(width, k)).toEqual({ cornerSize: corner, rotateSize: rotate, touchSize: touch });
     expect(isNarrowMode(width)).toBe(narrow);
   });
 });

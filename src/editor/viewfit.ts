@@ -1,9 +1,13 @@
 import type { TPointerEventInfo } from 'fabric';
 import { applyHandleStyle } from './handles.ts';
+import { applyTouchSize } from './handleReach.ts';
 import { getCanvas, state } from '../core/state.ts';
 import { handleSizes, isNarrowMode, viewTransform } from './viewGeometry.ts';
 
 const byId = (id: string) => document.getElementById(id);
+
+/** Space kept free under the canvas when it is fitted to the window's height, CSS pixels. */
+const FIT_MARGIN = 8;
 
 /** Shows the canvas scaled to the editor column's width and sizes the handles for the window. */
 export function ScaleCanvas() {
@@ -11,10 +15,13 @@ export function ScaleCanvas() {
   const page = byId('page');
   const area = byId('editor_area');
   if (!page) return;
+  // The canvas also fits the window's height (a phone held sideways), below the area's top.
+  const areaTop = (area ?? page).getBoundingClientRect().top + window.scrollY;
   const { k, dx, dy } = viewTransform(
     page.getBoundingClientRect().width,
     state.canvas_width,
     state.canvas_height,
+    window.innerHeight - areaTop - FIT_MARGIN,
   );
   const block = canvas.wrapperEl;
   block.style.transformOrigin = 'center center';
@@ -23,7 +30,8 @@ export function ScaleCanvas() {
     area.style.width = `${(canvas.lowerCanvasEl.width / canvas.getRetinaScaling()) * k}px`;
     area.style.height = `${(canvas.lowerCanvasEl.height / canvas.getRetinaScaling()) * k}px`;
   }
-  const { cornerSize, rotateSize } = handleSizes(window.innerWidth);
+  const { cornerSize, rotateSize, touchSize } = handleSizes(window.innerWidth, k);
+  applyTouchSize(canvas, touchSize);
   applyHandleStyle(canvas, cornerSize, rotateSize);
 }
 

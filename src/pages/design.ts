@@ -3,10 +3,13 @@ import { bindCalendar, CALENDAR_DEFAULTS, calendarsBuilt, runAddCalendar } from 
 import { state } from '../core/state.ts';
 import { clipartPath, CLIPART_NUMBERS } from '../editing/clipart.ts';
 import { bindEditing } from '../editing/index.ts';
+import { makeCanvasFocusable } from '../editor/canvasFocus.ts';
+import { keepHandlesOnCanvas } from '../editor/handleReach.ts';
 import { createEditorCanvas, fetchLayout, readDesignParameters, showLayout } from '../editor/startup.ts';
 import { DownloadImage } from '../export/export.ts';
 import { FONT_FAMILIES, LINE_HEIGHTS } from '../fonts/fontTable.ts';
 import { declareFonts } from '../fonts/loading.ts';
+import { t } from '../i18n/index.ts';
 import { showWebVersion } from '../screens/topbar.ts';
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { buildPickers } from '../ui/pickers.ts';
@@ -47,7 +50,9 @@ async function start() {
     cliparts: CLIPART_NUMBERS,
     clipartPath,
   });
+  keepHandlesOnCanvas();
   const canvas = createEditorCanvas();
+  makeCanvasFocusable(canvas, t('editing_canvas_label'));
   bindEditing(canvas, colorPickerOfInspector());
   bindCalendar(canvas);
   bindUpload((url) => AddImage(url));
@@ -61,6 +66,12 @@ async function start() {
     {
       once: true,
     },
+  );
+  // The layers list loads once the editor shows, off the first paint's path.
+  window.addEventListener(
+    'editor:ready',
+    () => void import('../layers/index.ts').then((layers) => layers.showLayers(canvas)),
+    { once: true },
   );
   await showLayout(canvas, layout, async () => {
     if (state.product === 2) {

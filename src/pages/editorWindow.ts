@@ -21,6 +21,7 @@ import * as upload from '../upload/index.ts';
 
 /** The history, loaded on first use so it stays off the first paint. */
 export const history = () => import('../history/index.ts');
+const layers = () => import('../layers/index.ts');
 
 /** What the app's host places in the page to receive exports. */
 export interface AppHost {
@@ -104,6 +105,9 @@ export interface EditorOperations {
   Undo(): Promise<boolean>;
   Redo(): Promise<boolean>;
   HistorySteps(): Promise<{ undo: number; redo: number }>;
+  // Layers
+  /** Brings the layers list in line with the canvas now (`full`: rebuilds every row); resolves once done. */
+  RefreshLayers(full?: boolean): Promise<void>;
   // PDF
   DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
 }
@@ -192,6 +196,7 @@ const operations = (): EditorOperations => ({
   Undo: async () => (await history()).Undo(),
   Redo: async () => (await history()).Redo(),
   HistorySteps: async () => (await history()).HistorySteps(),
+  RefreshLayers: async (full) => (await layers()).refreshLayers(full),
   DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
 });
 

@@ -1,7 +1,8 @@
 // Contents of the font, line-height and clipart pickers, built from the data tables they are given.
 /** What the pickers list: font families, line heights as written, clipart numbers with their addresses. */
 export interface PickerContents {
-  families: readonly { family: string }[];
+  /** Each family with the name its line shows (in its own face); the family itself when there is no label. */
+  families: readonly { family: string; label?: string }[];
   lineHeights: readonly string[];
   cliparts: readonly string[];
   clipartPath(number: string): string;
@@ -25,8 +26,8 @@ function fill(blockId: string, items: HTMLElement[]) {
 export function buildPickers({ families, lineHeights, cliparts, clipartPath }: PickerContents): void {
   fill(
     'show_fonts',
-    families.map(({ family }) => {
-      const el = item('controlFont', 'Example Font');
+    families.map(({ family, label }) => {
+      const el = item('controlFont', label ?? family);
       el.style.fontFamily = family;
       el.dataset.family = family;
       return el;
@@ -56,4 +57,12 @@ export function buildPickers({ families, lineHeights, cliparts, clipartPath }: P
       return el;
     }),
   );
+}
+
+/** Marks the font picker's line of `family` as the current one (aria-current); no line when undefined. */
+export function markCurrentFont(family: string | undefined): void {
+  for (const line of document.querySelectorAll<HTMLElement>('#show_fonts .controlFont')) {
+    if (family !== undefined && line.dataset.family === family) line.setAttribute('aria-current', 'true');
+    else line.removeAttribute('aria-current');
+  }
 }

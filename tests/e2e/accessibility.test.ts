@@ -106,6 +106,36 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'editor with the layers list open and a shape picked inside the template',
+    async (page) => {
+      await openEditor(page, 'p=3&d=3&w=300&h=187');
+      await page.locator('#layers_list li').first().waitFor({ state: 'attached' });
+      await page.evaluate(() => {
+        (document.getElementById('layers_panel') as HTMLDetailsElement).open = true;
+      });
+      const box = (await page.locator('#editor_area').boundingBox())!;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.locator('#blockColorSettings')).toBeVisible();
+      await expect(page.locator('#layers_list li.selected')).toHaveCount(1);
+    },
+  ],
+  [
+    'editor with a multi-selection (Group offered), one layer locked',
+    async (page) => {
+      await openEditor(page, 'p=3&d=3&w=300&h=187');
+      await page.locator('#layers_list li').first().waitFor({ state: 'attached' });
+      await page.evaluate(() => {
+        (document.getElementById('layers_panel') as HTMLDetailsElement).open = true;
+        const c = window.canvas;
+        c.setActiveObject(c.getObjects()[0]);
+        window.UngroupGroup();
+      });
+      await expect(page.locator('#controlGroup')).toBeVisible();
+      await page.locator('#layers_list .layer_lock').last().click();
+      await expect(page.locator('#layers_list li.locked')).toHaveCount(1);
+    },
+  ],
+  [
     'upload dialog with a refusal',
     async (page) => {
       await openEditor(page, 'p=3&d=3&w=300&h=187');

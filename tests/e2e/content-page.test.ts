@@ -4,7 +4,7 @@ import { openEditor } from './editor.ts';
 test.describe('shipped content on the editor page', () => {
   test.beforeEach(async ({ page }) => openEditor(page, 'w=300&h=200&d=1&p=3', { layout: 'stripes-400' }));
 
-  test('the font picker shows "Example Font" in each of the 15 faces', async ({ page }) => {
+  test('the font picker shows each family’s label in its own face, all 15 loaded', async ({ page }) => {
     await page.evaluate(() => window.openModal('show_fonts'));
     const rows = await page.evaluate(async () => {
       const items = [...document.querySelectorAll<HTMLElement>('#show_fonts .controlFont')];
@@ -20,7 +20,7 @@ test.describe('shipped content on the editor page', () => {
         return {
           family: item.dataset.family,
           text: item.textContent,
-          loaded: document.fonts.check(`${style.fontSize} ${style.fontFamily}`, 'Example Font'),
+          loaded: document.fonts.check(`${style.fontSize} ${style.fontFamily}`, item.textContent ?? ''),
           ownFace: probe.getBoundingClientRect().width !== fallback,
         };
       });
@@ -28,8 +28,9 @@ test.describe('shipped content on the editor page', () => {
       return rows;
     });
     expect(rows).toHaveLength(15);
+    expect(rows.map((row) => row.text)).toContain('Sweet Mavka');
     for (const row of rows)
-      expect(row).toEqual({ family: row.family, text: 'Example Font', loaded: true, ownFace: true });
+      expect(row).toEqual({ family: row.family, text: row.text, loaded: true, ownFace: true });
     await page.screenshot({ path: test.info().outputPath('fonts.png') });
   });
 

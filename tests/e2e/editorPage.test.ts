@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openEditor } from './editor.ts';
 
 // The layout is held back so the start-up never fades the editor in: the page stays as it opens.
 async function openHeld(page: Page) {
@@ -102,7 +103,7 @@ test.describe('layout', () => {
     // Icon rows: six 16% buttons spread over the row, 30 px icons.
     for (const row of ['.blockObjectSettingsButtons', '.blockFontSettingsButtons']) {
       const boxes = await page
-        .locator(`${row} > button`)
+        .locator(`${row} > button:visible`)
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
       const rowBox = (await page.locator(row).boundingBox())!;
       expect(boxes).toHaveLength(6);
@@ -135,7 +136,27 @@ test.describe('layout', () => {
 });
 
 test.describe('modal pickers', () => {
-  test('font picker: 15 "Example Font" lines, each in its family', async ({ page }) => {
+  test('font picker marks the family of the selected text, and only that one', async ({ page }) => {
+    await openEditor(page, '', { layout: 'stripes-400' });
+    await page.locator('#controlAddText').click();
+    await expect.poll(() => page.evaluate(() => window.canvas.getObjects().at(-1)?.type)).toBe('i-text');
+    await page.evaluate(() => {
+      window.canvas.setActiveObject(window.canvas.getObjects().at(-1)!);
+      return window.fontFamilySelected('Ptserif');
+    });
+    await page.locator('#controlShowFonts').click();
+    const current = page.locator('#show_fonts .controlFont[aria-current="true"]');
+    await expect(current).toHaveText('PT Serif');
+    await expect(current).toHaveCount(1);
+    await page.locator('#show_fonts .controlFont', { hasText: 'Kurale' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.canvas.getActiveObject()?.get('fontFamily')))
+      .toBe('Kurale');
+    await page.locator('#controlShowFonts').click();
+    await expect(current).toHaveText('Kurale');
+  });
+
+  test('font picker: 15 lines, each the label of its family in its own face', async ({ page }) => {
     await openHeld(page);
     const lines = page.locator('#show_fonts .controlFont');
     await expect(lines).toHaveCount(15);
@@ -162,8 +183,13 @@ test.describe('modal pickers', () => {
         return [el.textContent, s.fontFamily.replaceAll('"', ''), s.fontSize, s.overflow, r.width, r.height];
       }),
     );
+    const labels = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#show_fonts .controlFont')].map((el) => el.textContent),
+    );
+    expect(labels).toContain('PT Serif');
+    expect(labels).toContain('Sweet Mavka');
     info.forEach((line, i) => {
-      expect(line).toEqual(['Example Font', families[i], '24px', 'hidden', 200, 30]);
+      expect(line).toEqual([labels[i], families[i], '24px', 'hidden', 260, 30]);
     });
     const box = page.locator('#show_fonts .modal_content');
     expect(await box.evaluate((el) => [el.clientHeight, getComputedStyle(el).overflowY])).toEqual([

@@ -68,14 +68,16 @@ test.describe('panels per kind', () => {
     expect(cleared).toEqual([]);
   });
 
-  test('a group and a multi-selection show only the object panel', async ({ page }) => {
+  test('a group shows only the object panel; a multi-selection of shapes adds the colour panel', async ({
+    page,
+  }) => {
     await openEditing(page);
     await call(page, 'AddSVG', 'test-assets/multi.svg');
     await expect.poll(async () => (await objects(page)).at(-1)?.type).toBe('group');
     await select(page, 4);
     expect(await panels(page)).toEqual([true, false, false]);
     await select(page, 1, 2);
-    expect(await panels(page)).toEqual([true, false, false]);
+    expect(await panels(page)).toEqual([true, true, false]);
   });
 });
 

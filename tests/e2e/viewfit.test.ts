@@ -7,11 +7,14 @@ const view = (page: Page) =>
     const shown = c.upperCanvasEl.getBoundingClientRect();
     const area = document.getElementById('editor_area')!.getBoundingClientRect();
     const controls = document.getElementById('controls')!.getBoundingClientRect();
+    const layers = document.getElementById('layers_panel')!.getBoundingClientRect();
     const group = c.getObjects()[0];
     return {
       shown: { x: shown.x, y: shown.y, width: shown.width, height: shown.height },
       area: { x: area.x, y: area.y, width: area.width, height: area.height },
       controlsTop: controls.top,
+      layers: { top: layers.top, bottom: layers.bottom },
+      touchSize: group.touchCornerSize,
       cornerSize: group.controls.tl.sizeX,
       rotateSize: group.controls.mtr.sizeX,
       selection: c.selection,
@@ -30,10 +33,16 @@ test.describe('view fitting', () => {
     expect(v).toMatchObject({ cornerSize: 15, rotateSize: 20, selection: true });
   });
 
-  test('600 wide: large handles and still the wide mode', async ({ page }) => {
+  test('600 wide: handles sized for the shown scale, still the wide mode', async ({ page }) => {
     await page.setViewportSize({ width: 600, height: 900 });
     await openEditor(page, '', { layout: 'stripes-400' });
-    expect(await view(page)).toMatchObject({ cornerSize: 30, rotateSize: 30, selection: true });
+    // shown at 580 / 600: handles about 12 CSS pixels, never below the desktop's
+    expect(await view(page)).toMatchObject({
+      cornerSize: 15,
+      rotateSize: 20,
+      touchSize: 41,
+      selection: true,
+    });
   });
 
   test('360 wide: shown at the column width with the controls right below; narrow mode', async ({ page }) => {
@@ -48,10 +57,14 @@ test.describe('view fitting', () => {
     expect(v.shown.x).toBeCloseTo(v.area.x, 0);
     expect(v.shown.y).toBeCloseTo(v.area.y, 0);
     expect(v.area.height).toBeCloseTo(v.shown.height, 0);
-    expect(v.controlsTop).toBeLessThan(v.area.y + v.area.height + 60);
+    // under the canvas: the folded layers list, then the controls
+    expect(v.layers.top).toBeLessThan(v.area.y + v.area.height + 20);
+    expect(v.controlsTop).toBeLessThan(v.layers.bottom + 30);
+    // handles drawn about 12 CSS pixels (21 canvas pixels at 340 / 600), grabbed over about 40
     expect(v).toMatchObject({
-      cornerSize: 30,
+      cornerSize: 21,
       rotateSize: 30,
+      touchSize: 71,
       selection: false,
       logical: { width: 600, height: 400 },
     });

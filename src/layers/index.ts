@@ -1,0 +1,204 @@
+// The layers list beside the canvas: every object in stacking order, top first; a row selects its
+// object, drags or steps it to another place, and locks or unlocks it. The list follows the canvas by
+// refreshing once per drawn frame, touching only the rows and previews that changed.
+import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
+import { run } from '../core/commands.ts';
+import { isTrimBox } from '../core/trimbox.ts';
+import { lockCommand, moveToIndexCommand, unlockCommand } from '../editing/commands.ts';
+import { t } from '../i18n/index.ts';
+import { bindRowDrag } from './drag.ts';
+import { listed, stackIndexForMove } from './order.ts';
+import { drawPreview, forgetPreview } from './preview.ts';
+import { createRow, type Row, updateRow } from './rows.ts';
+import './layers.css';
+
+/** How long a locked object stays outlined after its row is pressed, ms. */
+const LOCKED_OUTLINE_MS = 1500;
+
+interface Layers {
+  canvas: Canvas;
+  list: HTMLOListElement;
+  rows: WeakMap<FabricObject, Row>;
+  objects: Map<HTMLLIElement, FabricObject>;
+  /** The listed objects, top first, as of the last refresh. */
+  order: FabricObject[];
+  /** The first selected object as of the last refresh: a new one is scrolled into the list's view. */
+  shownSelection: FabricObject | undefined;
+  frame: number;
+}
+
+let layers: Layers | undefined;
+
+function selectedSet(canvas: Canvas): Set<FabricObject> {
+  const active = canvas.getActiveObject();
+  const set = new Set<FabricObject>();
+  if (!active) return set;
+  for (const object of active instanceof ActiveSelection ? active.getObjects() : [active]) {
+    set.add(object);
+    // A shape picked inside a group marks the group's row.
+    if (object.parent) set.add(object.parent);
+  }
+  return set;
+}
+
+/** Brings the list in line with the canvas; `full` rebuilds every row and preview from scratch. */
+export function refreshLayers(full = false): void {
+  if (!layers) return;
+  const { canvas, list } = layers;
+  if (full) {
+    layers.rows = new WeakMap();
+    layers.objects.clear();
+    list.replaceChildren();
+  }
+  const order = listed(canvas.getObjects(), isTrimBox);
+  layers.order = order;
+  const selected = selectedSet(canvas);
+  order.forEach((object, i) => {
+    let row = layers!.rows.get(object);
+    if (!row) {
+      row = createRow();
+      layers!.rows.set(object, row);
+      layers!.objects.set(row.element, object);
+    }
+    updateRow(row, object, selected.has(object), i === 0, i === order.length - 1);
+    if (full) forgetPreview(row.preview);
+    if (list.children[i] !== row.element) list.insertBefore(row.element, list.children[i] ?? null);
+  });
+  while (list.children.length > order.length) {
+    const stale = list.lastElementChild as HTMLLIElement;
+    layers.objects.delete(stale);
+    stale.remove();
+  }
+  const first = order.find((object) => selected.has(object));
+  if (first !== layers.shownSelection) {
+    layers.shownSelection = first;
+    if (first) keepInView(list, layers.rows.get(first)!.element);
+  }
+  // Previews are drawn for the rows in view only (drawing costs about a millisecond each); scrolling
+  // the list draws the others.
+  const [from, to] = rowsInView(list, order.length);
+  for (let i = from; i < to; i++) drawPreview(layers.rows.get(order[i]!)!.preview, order[i]!);
+  list.dataset.empty = order.length === 0 ? t('layers_empty') : '';
+}
+
+/** Scrolls the list (never the page) just enough to show the row. */
+function keepInView(list: HTMLElement, row: HTMLElement) {
+  const top = row.offsetTop;
+  const bottom = top + row.offsetHeight;
+  if (top < list.scrollTop) list.scrollTop = top;
+  else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
+}
+
+/** Rows seen in the list's scroll box, with one spare row each side: [first, last + 1). */
+function rowsInView(list: HTMLElement, rows: number): [number, number] {
+  const open = (list.parentElement as HTMLDetailsElement | null)?.open ?? true;
+  const first = list.firstElementChild as HTMLElement | null;
+  if (!open || !first) return [0, 0];
+  const height = first.offsetHeight || 1;
+  const from = Math.max(0, Math.floor(list.scrollTop / height) - 1);
+  return [from, Math.min(rows, Math.ceil((list.scrollTop + list.clientHeight) / height) + 1)];
+}
+
+function scheduleRefresh() {
+  if (!layers || layers.frame) return;
+  layers.frame = requestAnimationFrame(() => {
+    if (!layers) return;
+    layers.frame = 0;
+    refreshLayers();
+  });
+}
+
+/** Outlines a locked object on the canvas for a moment: it is shown, not selected. */
+function outlineLocked(canvas: Canvas, object: FabricObject) {
+  const ctx = canvas.contextTop;
+  canvas.clearContext(ctx);
+  const box = object.getBoundingRect();
+  ctx.save();
+  ctx.transform(...(canvas.viewportTransform as [number, number, number, number, number, number]));
+  ctx.setLineDash([6, 4]);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#c2410c';
+  ctx.strokeRect(box.left, box.top, box.width, box.height);
+  ctx.restore();
+  setTimeout(() => {
+    canvas.clearContext(canvas.contextTop);
+    canvas.requestRenderAll();
+  }, LOCKED_OUTLINE_MS);
+}
+
+/** Moves the object of row `from` to row `to` through the stacking command. */
+export function moveRow(from: number, to: number): void {
+  if (!layers) return;
+  const { canvas, order } = layers;
+  const index = stackIndexForMove(canvas.getObjects(), order, from, to);
+  if (index !== undefined) run(moveToIndexCommand, canvas, [order[from]!], index);
+}
+
+function onListClick(event: MouseEvent) {
+  if (!layers) return;
+  const button = (event.target as Element).closest('button');
+  const item = button?.closest('li');
+  const object = item ? layers.objects.get(item as HTMLLIElement) : undefined;
+  if (!button || !object) return;
+  const { canvas } = layers;
+  const row = layers.order.indexOf(object);
+  if (button.classList.contains('layer_name')) {
+    if (!object.selectable) {
+      outlineLocked(canvas, object);
+      return;
+    }
+    canvas.setActiveObject(object);
+    canvas.requestRenderAll();
+  } else if (button.classList.contains('layer_lock')) {
+    if (object.selectable) {
+      run(lockCommand, canvas, [object]);
+      document.getElementById('controlUnlockAll')?.classList.remove('hided');
+    } else {
+      run(unlockCommand, canvas, [object]);
+    }
+  } else if (button.classList.contains('layer_up')) {
+    moveRow(row, row - 1);
+  } else if (button.classList.contains('layer_down')) {
+    moveRow(row, row + 1);
+  }
+  canvas.requestRenderAll();
+}
+
+/** Shows the layers list for the canvas (open on large windows, folded on phones); returns the function that removes it. */
+export function showLayers(canvas: Canvas): () => void {
+  const panel = document.getElementById('layers_panel') as HTMLDetailsElement | null;
+  const list = document.getElementById('layers_list') as HTMLOListElement | null;
+  if (!panel || !list) return () => {};
+  const title = document.getElementById('layers_title_text');
+  if (title) title.textContent = t('layers_title');
+  // Folded where room is short: a phone held either way.
+  panel.open = window.innerWidth > 600 && window.innerHeight > 500;
+  panel.hidden = false;
+  layers = {
+    canvas,
+    list,
+    rows: new WeakMap(),
+    objects: new Map(),
+    order: [],
+    shownSelection: undefined,
+    frame: 0,
+  };
+  const onToggle = () => scheduleRefresh();
+  canvas.on('after:render', scheduleRefresh);
+  list.addEventListener('click', onListClick);
+  list.addEventListener('scroll', onToggle, { passive: true });
+  panel.addEventListener('toggle', onToggle);
+  const unbindDrag = bindRowDrag(list, (from, to) => moveRow(from, to));
+  refreshLayers(true);
+  return () => {
+    canvas.off('after:render', scheduleRefresh);
+    list.removeEventListener('click', onListClick);
+    list.removeEventListener('scroll', onToggle);
+    panel.removeEventListener('toggle', onToggle);
+    unbindDrag();
+    if (layers?.frame) cancelAnimationFrame(layers.frame);
+    layers = undefined;
+    list.replaceChildren();
+    panel.hidden = true;
+  };
+}
