@@ -110,7 +110,7 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
   page,
 }) => {
   await openPanel(page, '000000');
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const w = window;
     const content = document.querySelector('#show_calendar_form .modal_content')!;
     const swatch = document.createElement('button');
@@ -121,7 +121,7 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
     field.id = 'probeField';
     field.className = 'color_hex_value';
     content.append(swatch, field);
-    w.attachColorPicker(swatch, field).fromString('#3399FF');
+    (await w.attachColorPicker(swatch, field)).fromString('#3399FF');
     w.openModal('show_calendar_form');
   });
   await expect(page.locator('#probeField')).toHaveValue('3399FF');

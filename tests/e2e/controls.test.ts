@@ -22,7 +22,8 @@ test.describe('toolbar', () => {
     test(`${button} opens ${block}`, async ({ page }) => {
       await openEditing(page);
       await page.locator(button).click();
-      expect(await openModalId(page)).toBe(block);
+      // The calendar form's code may still be on its way on first use.
+      await expect.poll(() => openModalId(page)).toBe(block);
     });
   }
 

@@ -4,10 +4,10 @@ import { openEditor, pngSize } from './editor.ts';
 
 /** Runs the native export with a stub bridge and returns what the bridge received. */
 async function nativeExport(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const received: string[] = [];
     window.AppBridge = { savePng: (d: string) => received.push(d) };
-    window.DownloadImageAndroid();
+    await window.DownloadImageAndroid();
     return received;
   });
 }

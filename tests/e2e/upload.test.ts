@@ -91,7 +91,9 @@ async function submitPicture(page: Page, name: string, width: number, height: nu
 }
 
 function watchBar(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // The bar belongs to the upload form, which the upload client renders once it has loaded.
+    await window.featuresReady;
     const bar = document.getElementById('progressBar')!;
     const seen: string[] = [];
     window.barWidths = seen;
