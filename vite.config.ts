@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { bundleSizes } from './tools/bundleSizes.ts';
 
 // content/ and plugins/ are fetched at run time by relative address, so they are copied as they stand.
 function copyStaticFolders(folders: string[]): Plugin {
@@ -68,5 +69,6 @@ export default defineConfig({
   plugins: [
     copyStaticFolders(['content', 'plugins']),
     preloadEditorChunks('design.html', 'src/pages/designEditor.ts'),
+    bundleSizes(),
   ],
 });
