@@ -64,6 +64,8 @@ export function showStartPreview(): void {
   spinner.setAttribute('aria-label', 'Loading the editor');
   cover.append(spinner);
   area.before(cover);
+  // Laid over the area itself, below the size line.
+  cover.style.top = `${area.offsetTop}px`;
 }
 
 /** Fades the preview out as the editor fades in, and removes it once the fade has ended. */

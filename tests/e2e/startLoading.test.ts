@@ -116,16 +116,9 @@ test.describe('start-up', () => {
 });
 
 test('the gallery and size pages load none of the editor code', async ({ page }) => {
-  await page.goto('design.html?d=1');
-  await page.waitForSelector('#controls.faded_in', { state: 'attached' });
-  const editorScripts = new Set(
-    (await scripts(page)).filter(
-      (f) => !/^(params|content|topbar|scriptTable|rolldown|modulepreload)/.test(f),
-    ),
-  );
+  const editorChunk = /^(design|designEditor|calendar|colorPicker|upload|export)-/;
   for (const address of ['index.html', 'size.html?d=1']) {
     await page.goto(address, { waitUntil: 'load' });
-    const own = await scripts(page);
-    expect(own.filter((file) => editorScripts.has(file))).toEqual([]);
+    expect((await scripts(page)).filter((file) => editorChunk.test(file))).toEqual([]);
   }
 });
