@@ -8,7 +8,11 @@ async function openPanel(page: Page, initial: string) {
   await page.route('**/layout.json', (route) => route.abort());
   await page.goto('design.html');
   await page.waitForFunction(() => typeof window.openModal === 'function');
-  await page.evaluate((hex) => {
+  await page.evaluate(async (hex) => {
+    const controls = document.getElementById('controls')!;
+    const faded = new Promise<void>((resolve) =>
+      controls.addEventListener('transitionend', (e) => e.propertyName === 'opacity' && resolve()),
+    );
     for (const id of ['page', 'controls', 'editor_area'])
       document.getElementById(id)!.classList.add('faded_in');
     document.getElementById('blockColorSettings')!.classList.add('shown');
@@ -19,8 +23,8 @@ async function openPanel(page: Page, initial: string) {
     window.rec = rec;
     field.addEventListener('input', () => rec.events.push(`input ${field.value}`));
     field.addEventListener('change', () => rec.events.push(`change ${field.value}`));
+    await faded;
   }, initial);
-  await page.waitForTimeout(450); // the fade-in
 }
 
 const events = (page: Page) => page.evaluate(() => window.rec.events);

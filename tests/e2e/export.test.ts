@@ -146,7 +146,9 @@ test.describe('PNG exports', () => {
     await openEditor(page, '', { layout: 'mixed-300' });
     const wide = (await browserDownload(page)).url;
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(100);
+    await page.waitForFunction(
+      () => document.getElementById('editor_area')!.getBoundingClientRect().width <= 360,
+    );
     expect((await browserDownload(page)).url).toBe(wide);
   });
 });

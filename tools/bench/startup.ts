@@ -75,9 +75,12 @@ async function editor(browser: Browser, base: string, design: number, profile: P
   const address = `${base}design.html?p=3&d=${design}&w=300&h=200`;
   await page.goto(address);
   const [flag, ready] = await marks(page, ['flag-preview-shown', 'editor-ready']);
-  // A second visit in the same context: what its cache keeps.
-  await page.goto(address);
-  const [again] = await marks(page, ['editor-ready']);
+  // A second visit: a new tab of the same context, so only the cache carries over.
+  await page.close();
+  const second = await context.newPage();
+  await throttle(second, profile);
+  await second.goto(address);
+  const [again] = await marks(second, ['editor-ready']);
   await context.close();
   return { flag: Math.min(flag!, ready!), ready: ready!, again: again! };
 }
