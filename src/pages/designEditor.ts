@@ -112,6 +112,7 @@ export async function startEditor(layout: Promise<Record<string, unknown> | unde
   const shown = await showLayout(canvas, layout, async () => {
     if (startCalendar) {
       const calendar = await startCalendar;
+      calendar.prepareCalendarForm(canvas);
       await calendar.runAddCalendar(canvas, {
         year: String(new Date().getFullYear()),
         fitToCanvas: true,
