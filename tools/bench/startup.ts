@@ -80,9 +80,14 @@ async function editor(browser: Browser, base: string, design: number, profile: P
   const second = await context.newPage();
   await throttle(second, profile);
   await second.goto(address);
-  const [again] = await marks(second, ['editor-ready']);
+  const [againFlag, again] = await marks(second, ['flag-preview-shown', 'editor-ready']);
   await context.close();
-  return { flag: Math.min(flag!, ready!), ready: ready!, again: again! };
+  return {
+    flag: Math.min(flag!, ready!),
+    ready: ready!,
+    againFlag: Math.min(againFlag!, again!),
+    again: again!,
+  };
 }
 
 const median = (values: number[]) => {
@@ -96,10 +101,10 @@ const site = await openBenchSite();
 try {
   for (const profile of PROFILES) {
     console.log(`\n${profile.name}: median of ${ROUNDS} fresh contexts, ms after navigation`);
-    console.log('design   bare img   flag shown (×bare)   editor ready (×bare)   second visit ready');
+    console.log('design   bare img   flag shown (×bare)   editor ready (×bare)   second visit: flag  ready');
     for (const design of DESIGNS) {
       const bares: number[] = [];
-      const runs: { flag: number; ready: number; again: number }[] = [];
+      const runs: { flag: number; ready: number; againFlag: number; again: number }[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         bares.push(await bare(site.browser, site.base, design, profile));
         runs.push(await editor(site.browser, site.base, design, profile));
@@ -107,9 +112,10 @@ try {
       const b = median(bares);
       const flag = median(runs.map((r) => r.flag));
       const ready = median(runs.map((r) => r.ready));
+      const againFlag = median(runs.map((r) => r.againFlag));
       const again = median(runs.map((r) => r.again));
       console.log(
-        `${String(design).padStart(6)}   ${ms(b)}     ${ms(flag)} (${(flag / b).toFixed(1)})        ${ms(ready)} (${(ready / b).toFixed(1)})          ${ms(again)}`,
+        `${String(design).padStart(6)}   ${ms(b)}     ${ms(flag)} (${(flag / b).toFixed(1)})        ${ms(ready)} (${(ready / b).toFixed(1)})          ${ms(againFlag)} ${ms(again)}`,
       );
     }
   }
