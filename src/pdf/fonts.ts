@@ -91,7 +91,11 @@ export function faceEmbedder(doc: PDFDocument): (url: string) => Promise<PDFFont
       const tag = subsetTag(fonts.size);
       font = loadFaceBytes(url).then((bytes) => {
         const name =
-          (fontkit.create(bytes as Buffer) as { postscriptName?: string }).postscriptName || 'Face';
+          (
+            fontkit.create(bytes as unknown as Parameters<typeof fontkit.create>[0]) as {
+              postscriptName?: string;
+            }
+          ).postscriptName || 'Face';
         return doc.embedFont(bytes, {
           subset: true,
           customName: `${tag}+${name.replace(/[^\x21-\x7e]|[()<>[\]{}/%#]/g, '')}`,
