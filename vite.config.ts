@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { trueTypeFaces } from './tools/build/trueTypeFaces.ts';
 import { bundleSizes } from './tools/bundleSizes.ts';
 
 // content/ and plugins/ are fetched at run time by relative address, so they are copied as they stand.
@@ -68,6 +69,7 @@ export default defineConfig({
   },
   plugins: [
     copyStaticFolders(['content', 'plugins']),
+    trueTypeFaces(__dirname, resolve(__dirname, 'src/fonts/faces.json')),
     preloadEditorChunks('design.html', 'src/pages/designEditor.ts'),
     bundleSizes(),
   ],
