@@ -1,5 +1,6 @@
 // Writing one side of a change back onto the canvas: order, group members, properties, selection.
 import { ActiveSelection, type Canvas, type FabricObject, type Group } from 'fabric';
+import { withCoordsOnce } from '../core/coords.ts';
 import { writeProps } from './props.ts';
 import type { Side } from './scene.ts';
 
@@ -47,6 +48,10 @@ function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
  * plane's transform, as it was read; the selection is rebuilt from the side's objects still on the canvas.
  */
 export function writeSide(canvas: Canvas, side: Side, excluded: (o: FabricObject) => boolean): void {
+  withCoordsOnce(() => writeSideNow(canvas, side, excluded));
+}
+
+function writeSideNow(canvas: Canvas, side: Side, excluded: (o: FabricObject) => boolean) {
   canvas.discardActiveObject();
   if (side.lists.size > 0) {
     // Members going into a group leave the canvas before the group takes them.
