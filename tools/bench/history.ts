@@ -8,10 +8,14 @@ import { openBenchSite } from './site.ts';
 const ROUNDS = 15;
 const site = await openBenchSite();
 
-/** Median and worst of a list of milliseconds. */
+/** Best, median and worst of a list of milliseconds (the best shows the cost when the machine is not busy). */
 const stats = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return { median: +sorted[Math.floor(sorted.length / 2)].toFixed(2), worst: +sorted.at(-1)!.toFixed(2) };
+  return {
+    best: +sorted[0].toFixed(2),
+    median: +sorted[Math.floor(sorted.length / 2)].toFixed(2),
+    worst: +sorted.at(-1)!.toFixed(2),
+  };
 };
 
 const ready = (page: Page) => page.waitForSelector('#controls[data-history="ready"]', { state: 'attached' });
