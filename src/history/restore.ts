@@ -1,5 +1,13 @@
 // Writing one side of a change back onto the canvas: order, group members, properties, selection.
-import { ActiveSelection, type Canvas, type FabricObject, type Group } from 'fabric';
+import {
+  ActiveSelection,
+  type Canvas,
+  type FabricObject,
+  FitContentLayout,
+  type Group,
+  LayoutStrategy,
+} from 'fabric';
+import { withCoordsOnce } from '../core/coords.ts';
 import { writeProps } from './props.ts';
 import type { Side } from './scene.ts';
 
@@ -26,8 +34,35 @@ function restoreOrder(canvas: Canvas, order: FabricObject[], excluded: (o: Fabri
   }
 }
 
+/** A layout that leaves a group's box and its members where they are. */
+class KeptLayout extends LayoutStrategy {
+  static override readonly type = 'kept-layout';
+  override shouldPerformLayout() {
+    return false;
+  }
+}
+const KEPT_LAYOUT = new KeptLayout();
+
+/**
+ * Adds the members to the group. When the side holds the box of the group and of every member, the
+ * properties written next put them all back, so fabric's fit-content layout (measuring 143 shapes and
+ * moving each) is skipped. Fit-content lays out on every change whatever ran before, so the swap leaves
+ * no trace in later layouts.
+ */
+function giveBack(group: Group, members: FabricObject[], props: Side['props']) {
+  const manager = group.layoutManager;
+  const strategy = manager.strategy;
+  const kept = strategy instanceof FitContentLayout && props.has(group) && members.every((m) => props.has(m));
+  if (kept) manager.strategy = KEPT_LAYOUT;
+  try {
+    group.add(...members);
+  } finally {
+    manager.strategy = strategy;
+  }
+}
+
 /** Gives each group its member list again; members leave their old places first. */
-function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
+function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>, props: Side['props']) {
   for (const group of lists.keys()) {
     if (group.size() > 0) group.removeAll();
   }
@@ -38,7 +73,7 @@ function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
     );
     if (onCanvas.length > 0) canvas.remove(...onCanvas);
     for (const member of members) member.group?.remove(member);
-    group.add(...members);
+    giveBack(group, members, props);
   }
 }
 
@@ -47,6 +82,10 @@ function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
  * plane's transform, as it was read; the selection is rebuilt from the side's objects still on the canvas.
  */
 export function writeSide(canvas: Canvas, side: Side, excluded: (o: FabricObject) => boolean): void {
+  withCoordsOnce(() => writeSideNow(canvas, side, excluded));
+}
+
+function writeSideNow(canvas: Canvas, side: Side, excluded: (o: FabricObject) => boolean) {
   canvas.discardActiveObject();
   if (side.lists.size > 0) {
     // Members going into a group leave the canvas before the group takes them.
@@ -55,7 +94,7 @@ export function writeSide(canvas: Canvas, side: Side, excluded: (o: FabricObject
       const leaving = canvas.getObjects().filter((o) => !excluded(o) && !wanted.has(o));
       if (leaving.length > 0) canvas.remove(...leaving);
     }
-    restoreLists(canvas, side.lists);
+    restoreLists(canvas, side.lists, side.props);
   }
   if (side.order) restoreOrder(canvas, side.order, excluded);
   for (const [object, props] of side.props) writeProps(object, props);
