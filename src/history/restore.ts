@@ -19,7 +19,7 @@ function restoreOrder(canvas: Canvas, order: FabricObject[], excluded: (o: Fabri
   const present = new Set(canvas.getObjects());
   let index = 0;
   while (index < order.length) {
-    const object = order[index];
+    const object = order[index]!; // index is below the length
     if (canvas.item(index) === object) {
       index++;
     } else if (present.has(object)) {
@@ -27,7 +27,7 @@ function restoreOrder(canvas: Canvas, order: FabricObject[], excluded: (o: Fabri
     } else {
       // A run of objects coming back (an ungrouped template's shapes) goes in at once.
       let end = index + 1;
-      while (end < order.length && !present.has(order[end])) end++;
+      while (end < order.length && !present.has(order[end]!)) end++;
       canvas.insertAt(index, ...order.slice(index, end));
       index = end;
     }
@@ -114,6 +114,6 @@ function select(canvas: Canvas, side: Side) {
   if (objects.length > SMALL_SELECTION && !objects.every(touched)) return;
   const live = objects.filter((o) => o.canvas === canvas && o.selectable && o.visible);
   if (live.length !== objects.length || live.length === 0) return;
-  if (live.length === 1) canvas.setActiveObject(live[0]);
+  if (live.length === 1) canvas.setActiveObject(live[0]!);
   else canvas.setActiveObject(new ActiveSelection(live, { canvas }));
 }
