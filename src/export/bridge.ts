@@ -14,6 +14,8 @@ export interface AppBridgeHost {
   pdfChunk?(base64: string): void;
   endPdf?(): void;
   exportFailed?(reason: string): void;
+  /** The largest picture, in pixels, the host takes; the export refuses larger ones before starting. */
+  maxPngPixels?(): number;
 }
 
 /** Largest file handed over as one data URL (16 MiB, about 22.4 million characters of text). */
