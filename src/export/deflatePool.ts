@@ -19,8 +19,8 @@ export interface PieceReply {
 }
 
 /**
- * Deflate level 1: about twice as fast as 6 in the export benchmark (3000 × 2000 mm: 4.8 s against
- * 7.8 s), for files about 3.4× larger (16 MB against 4.8 MB).
+ * Deflate level; with runs only it mostly sets the buffers. At 3000 × 2000 mm (design 75): 3.7 s and
+ * 5.5 MB, against 4.8 s and 16 MB for level 1 and 7.8 s and 4.8 MB for level 6 with full matching.
  */
 export const DEFLATE_LEVEL = 1;
 

@@ -10,12 +10,10 @@ import { createApp } from '../../server/app.ts';
 import { findChromium } from '../chromium-path.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-const SIZES: [number, number][] = [
-  [300, 200],
-  [1500, 1000],
-  [3000, 2000],
-  [5000, 3000],
-];
+// BENCH_SIZES=300x200,1500x1000 picks sizes; the ratios past one canvas need 1500 x 1000 among them.
+const SIZES = (process.env.BENCH_SIZES ?? '300x200,1500x1000,3000x2000,5000x3000')
+  .split(',')
+  .map((size) => size.split('x').map(Number) as [number, number]);
 const DESIGN = Number(process.env.BENCH_DESIGN ?? 75);
 
 /** Pids of the renderer processes below `pid`. */
