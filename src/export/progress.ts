@@ -28,11 +28,12 @@ export function openExportDialog(onCancel: () => void): ExportDialog {
   const cancel = byId<HTMLButtonElement>('controlCancelExport');
   cancel.textContent = exportText('export_cancel');
   cancel.addEventListener('click', onCancel);
+  // No key reaches the editor's own handlers; inside the dialog keys keep their default actions
+  // (Tab, Enter and Space on Cancel).
   const keys = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onCancel();
-    if (event.target instanceof Node && overlay.contains(event.target) && event.key !== 'Escape') return;
-    event.preventDefault();
     event.stopImmediatePropagation();
+    if (event.key === 'Escape') onCancel();
+    if (!(event.target instanceof Node && overlay.contains(event.target))) event.preventDefault();
   };
   window.addEventListener('keydown', keys, true);
   document.body.append(overlay);

@@ -158,6 +158,7 @@ test('Cancel stops the export, ends its workers, tells the host, and the editor 
   page,
 }) => {
   await openEditor(page, 'w=3000&h=2000', { layout: 'stripes-400' });
+  await page.evaluate(() => window.canvas.setActiveObject(window.canvas.getObjects()[0]));
   const outcome = page.evaluate(async () => {
     const calls: string[] = [];
     window.AppBridge = {
@@ -173,6 +174,9 @@ test('Cancel stops the export, ends its workers, tells the host, and the editor 
     .poll(() => page.locator('#exportProgressBar').evaluate((b: HTMLProgressElement) => b.value))
     .toBeGreaterThan(0);
   expect(page.workers().length).toBeGreaterThan(0);
+  // The design cannot change meanwhile: the Delete key reaches nothing.
+  await page.keyboard.press('Delete');
+  expect(await page.evaluate(() => window.canvas.getObjects().length)).toBe(1);
   await page.locator('#controlCancelExport').click();
   expect(await outcome).toEqual([expect.stringContaining('cancelled')]);
   await expect(page.locator('#exportProgress')).toHaveCount(0);
@@ -188,4 +192,50 @@ test('Cancel stops the export, ends its workers, tells the host, and the editor 
     return { width: c.width, zoom: c.getZoom(), retina: c.enableRetinaScaling };
   });
   expect(after).toEqual({ width: 600, zoom: 1, retina: true });
+});
+
+test('the print picture draws an uploaded picture from its full-resolution original', async ({ page }) => {
+  await openEditor(page, 'w=300&h=200', { layout: 'stripes-400' });
+  const colours = await page.evaluate(async () => {
+    const paint = (size: number, draw: (ctx: CanvasRenderingContext2D) => void) => {
+      const c = document.createElement('canvas');
+      c.width = size;
+      c.height = size;
+      draw(c.getContext('2d')!);
+      return c.toDataURL();
+    };
+    // On screen: a small red picture; its original: green left half, blue right half.
+    const small = paint(20, (ctx) => {
+      ctx.fillStyle = '#f00';
+      ctx.fillRect(0, 0, 20, 20);
+    });
+    const original = paint(200, (ctx) => {
+      ctx.fillStyle = '#0f0';
+      ctx.fillRect(0, 0, 100, 200);
+      ctx.fillStyle = '#00f';
+      ctx.fillRect(100, 0, 100, 200);
+    });
+    const image = (await window.AddImage(small))!;
+    (image as unknown as { originalSrc: string }).originalSrc = original;
+    let url = '';
+    window.AppBridge = { savePng: (u: string) => (url = u) };
+    await window.DownloadImageAndroid();
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const board = document.createElement('canvas');
+    board.width = picture.width;
+    board.height = picture.height;
+    const ctx = board.getContext('2d')!;
+    ctx.drawImage(picture, 0, 0);
+    const m = board.width / 600;
+    const at = (x: number, y: number) => [
+      ...ctx.getImageData(Math.round(x * m), Math.round(y * m), 1, 1).data,
+    ];
+    // The picture covers canvas x 200..400 at the centre; the screen keeps the small one.
+    return { left: at(250, 200), right: at(350, 200), onScreen: image.getElement().width };
+  });
+  expect(colours.left).toEqual([0, 255, 0, 255]);
+  expect(colours.right).toEqual([0, 0, 255, 255]);
+  expect(colours.onScreen).toBe(20);
 });
