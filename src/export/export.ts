@@ -6,7 +6,14 @@ import { appBridge, handOverFile, reportExportFailure, showExportMessage } from 
 import { BROWSER_MULTIPLIER, canExport, pictureResolution, printMultiplier, renderSize } from './limits.ts';
 import { pixelsPerMetre } from './png.ts';
 import { openExportDialog } from './progress.ts';
-import { cachingOff, combineSwaps, exportObjects, loadOriginals, type SceneSwap } from './scene.ts';
+import {
+  cachingOff,
+  combineSwaps,
+  exportObjects,
+  isOpaqueScene,
+  loadOriginals,
+  type SceneSwap,
+} from './scene.ts';
 import { type StreamedPng, streamPng } from './streamPng.ts';
 import { exportText } from './texts.ts';
 
@@ -18,11 +25,6 @@ export const PRINT_FILE_NAME = 'flag-print-300dpi.png';
 type Kind = 'proof' | 'print' | 'native';
 
 let running: AbortController | undefined;
-
-/** Whether an export is being made. */
-export function isExporting(): boolean {
-  return running !== undefined;
-}
 
 function pictureOf(kind: Kind) {
   const canvas = getCanvas();
@@ -65,6 +67,7 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
       canvas: picture.canvas,
       objects,
       swap: combineSwaps(swaps),
+      opaque: isOpaqueScene(picture.canvas, objects),
       width: picture.width,
       height: picture.height,
       multiplier: picture.multiplier,

@@ -12,7 +12,8 @@ let framesWork = typeof VideoFrame === 'function';
 /**
  * Copies the top-left `width` × `rows` pixels of `source` as RGBA rows into `dest`, starting at byte
  * `offset`, `stride` bytes per row. `dest` must hold one spare row past the last (the frame reader
- * checks the size by whole strides).
+ * checks the size by whole strides). The frame reader is exact for opaque pixels only (it hands
+ * translucent ones over premultiplied and rounded otherwise), so `opaque` says whether it may be used.
  */
 export async function readPixels(
   source: HTMLCanvasElement,
@@ -22,8 +23,9 @@ export async function readPixels(
   stride: number,
   width: number,
   rows: number,
+  opaque: boolean,
 ): Promise<void> {
-  if (framesWork) {
+  if (framesWork && opaque) {
     try {
       const frame = new VideoFrame(source, { timestamp: 0 });
       try {

@@ -1,6 +1,6 @@
 // What an export draws: the canvas's objects as they stand when it starts, drawn uncached and with
 // full-resolution originals of uploaded pictures.
-import { type Canvas, FabricImage, type FabricObject, util } from 'fabric';
+import { type Canvas, Color, FabricImage, type FabricObject, util } from 'fabric';
 import { isTrimBox } from '../core/trimbox.ts';
 
 type Nested = FabricObject & { _objects?: FabricObject[] };
@@ -15,6 +15,21 @@ function everyObject(objects: FabricObject[], visit: (o: FabricObject) => void) 
 /** The objects an export draws, in stacking order, without the trim box unless asked for. */
 export function exportObjects(canvas: Canvas, withTrimBox: boolean): FabricObject[] {
   return canvas.getObjects().filter((o) => withTrimBox || !isTrimBox(o));
+}
+
+/**
+ * Whether every pixel of the picture is opaque: an opaque background colour under objects that are
+ * all drawn over what lies below (the editor's pages have a white background).
+ */
+export function isOpaqueScene(canvas: Canvas, objects: FabricObject[]): boolean {
+  const background = canvas.backgroundColor;
+  if (typeof background !== 'string' || background === '' || canvas.backgroundImage) return false;
+  if (new Color(background).getAlpha() !== 1) return false;
+  let overOnly = true;
+  everyObject(objects, (o) => {
+    if (o.globalCompositeOperation !== 'source-over') overOnly = false;
+  });
+  return overOnly;
 }
 
 /** Swaps in what the export needs for one draw; the returned function puts everything back. */

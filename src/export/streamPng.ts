@@ -16,6 +16,8 @@ export interface StreamPngOptions {
   objects: FabricObject[];
   /** Swapped in around each draw (caching off, originals). */
   swap: SceneSwap;
+  /** Whether every pixel is opaque (a faster pixel reader is exact then). */
+  opaque: boolean;
   /** Canvas pixels from (0, 0). */
   width: number;
   height: number;
@@ -141,7 +143,7 @@ async function banded(o: StreamPngOptions, width: number, height: number): Promi
         } finally {
           undo();
         }
-        await readPixels(band, ctx, bytes, rowBytes + tile.x * 4, rowBytes, tile.width, rows);
+        await readPixels(band, ctx, bytes, rowBytes + tile.x * 4, rowBytes, tile.width, rows, o.opaque);
       }
       lastRow.set(bytes.subarray(rows * rowBytes, (rows + 1) * rowBytes));
       const request = { id: i, pixels: buffer, rowBytes, rows, last: i === total - 1, level: DEFLATE_LEVEL };

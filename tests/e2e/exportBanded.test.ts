@@ -28,88 +28,97 @@ type HostAnswer = {
 const hostRun = (page: Page) =>
   page.evaluate(() => (window as unknown as { hostRun(): Promise<HostAnswer> }).hostRun());
 
-test('a banded export equals one drawn on a single canvas, band joins included', async ({ page }) => {
-  // 600 x 400 mm: 7087 x 4724 px, drawn in bands of about 211 rows.
-  await openEditor(page, 'w=600&h=400', { layout: 'stripes-400' });
-  const result = await page.evaluate(async () => {
-    const { canvas } = window;
-    // The template is one group of rectangles: its first member's class makes more.
-    const group = canvas.getObjects()[0] as import('fabric').Group;
-    const Rect = group.getObjects()[0].constructor as typeof import('fabric').Rect;
-    const picture = document.createElement('canvas');
-    picture.width = 64;
-    picture.height = 64;
-    const pctx = picture.getContext('2d')!;
-    pctx.fillStyle = '#0a7';
-    pctx.fillRect(0, 0, 64, 64);
-    pctx.fillStyle = '#fd0';
-    pctx.beginPath();
-    pctx.arc(32, 32, 20, 0, 7);
-    pctx.fill();
-    const image = await window.AddImage(picture.toDataURL());
-    image?.set({ left: 330, top: 120, angle: 12 });
-    const text = await window.AddText('Band joins');
-    text?.set({ left: 40, top: 250, fontSize: 64, angle: -8 });
-    canvas.add(
-      new Rect({ left: 100, top: 60, width: 160, height: 90, angle: 33, fill: '#1565c0' }),
-      // Dashed like the trim box, which the print picture leaves out.
-      new Rect({
-        left: 6,
-        top: 6,
-        width: 588,
-        height: 388,
-        fill: '',
-        stroke: '#ff00ff',
-        strokeDashArray: [5, 5],
-      }),
-    );
-    for (const o of canvas.getObjects()) o.setCoords();
-    let banded: Blob | undefined;
-    window.AppBridge = {
-      beginPng() {},
-      pngChunk: (b64: string) => {
-        const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-        banded = new Blob(banded ? [banded, bytes] : [bytes]);
-      },
-      endPng() {},
-    };
-    await window.DownloadImageAndroid();
-    const m = (window.print_width * 300) / 25.4 / 600;
-    for (const o of [...canvas.getObjects(), ...group.getObjects()]) o.objectCaching = false;
-    const single = canvas.toCanvasElement(m, { left: 0, top: 0, width: 600, height: 400 });
-    const bitmap = await createImageBitmap(banded!);
-    const board = document.createElement('canvas');
-    board.width = bitmap.width;
-    board.height = bitmap.height;
-    const bctx = board.getContext('2d')!;
-    bctx.drawImage(bitmap, 0, 0);
-    const a = bctx.getImageData(0, 0, board.width, board.height).data;
-    const b = single.getContext('2d')!.getImageData(0, 0, single.width, single.height).data;
-    const w = board.width;
-    const same = (i: number, j: number) =>
-      b[i] === b[j] && b[i + 1] === b[j + 1] && b[i + 2] === b[j + 2] && b[i + 3] === b[j + 3];
-    let differ = 0;
-    let far = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2] && a[i + 3] === b[i + 3]) continue;
-      differ++;
-      // An anti-aliased edge pixel has a neighbour of another colour in the single-canvas picture.
-      const edge = [-4, 4, -4 * w, 4 * w].some((d) => i + d >= 0 && i + d < b.length && !same(i, i + d));
-      if (!edge) far++;
-    }
-    return {
-      size: [board.width, board.height],
-      single: [single.width, single.height],
-      pixels: a.length / 4,
-      differ,
-      far,
-    };
+for (const seeThrough of [false, true]) {
+  test(`a banded export equals one drawn on a single canvas, band joins included${seeThrough ? ', translucent over no background' : ''}`, async ({
+    page,
+  }) => {
+    // 600 x 400 mm: 7087 x 4724 px, drawn in bands of about 211 rows.
+    await openEditor(page, 'w=600&h=400', { layout: 'stripes-400' });
+    const result = await page.evaluate(async (seeThrough) => {
+      const { canvas } = window;
+      // The template is one group of rectangles: its first member's class makes more.
+      const group = canvas.getObjects()[0] as import('fabric').Group;
+      const Rect = group.getObjects()[0].constructor as typeof import('fabric').Rect;
+      if (seeThrough) {
+        canvas.backgroundColor = '';
+        group.set({ opacity: 0.6, scaleX: 0.8 });
+      }
+      const picture = document.createElement('canvas');
+      picture.width = 64;
+      picture.height = 64;
+      const pctx = picture.getContext('2d')!;
+      pctx.fillStyle = '#0a7';
+      pctx.fillRect(0, 0, 64, 64);
+      pctx.fillStyle = '#fd0';
+      pctx.beginPath();
+      pctx.arc(32, 32, 20, 0, 7);
+      pctx.fill();
+      const image = await window.AddImage(picture.toDataURL());
+      image?.set({ left: 330, top: 120, angle: 12 });
+      const text = await window.AddText('Band joins');
+      text?.set({ left: 40, top: 250, fontSize: 64, angle: -8 });
+      canvas.add(
+        new Rect({ left: 100, top: 60, width: 160, height: 90, angle: 33, fill: '#1565c0' }),
+        // Dashed like the trim box, which the print picture leaves out.
+        new Rect({
+          left: 6,
+          top: 6,
+          width: 588,
+          height: 388,
+          fill: '',
+          stroke: '#ff00ff',
+          strokeDashArray: [5, 5],
+        }),
+      );
+      for (const o of canvas.getObjects()) o.setCoords();
+      let banded: Blob | undefined;
+      window.AppBridge = {
+        beginPng() {},
+        pngChunk: (b64: string) => {
+          const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+          banded = new Blob(banded ? [banded, bytes] : [bytes]);
+        },
+        endPng() {},
+      };
+      await window.DownloadImageAndroid();
+      const m = (window.print_width * 300) / 25.4 / 600;
+      for (const o of [...canvas.getObjects(), ...group.getObjects()]) o.objectCaching = false;
+      const single = canvas.toCanvasElement(m, { left: 0, top: 0, width: 600, height: 400 });
+      const bitmap = await createImageBitmap(banded!);
+      const board = document.createElement('canvas');
+      board.width = bitmap.width;
+      board.height = bitmap.height;
+      const bctx = board.getContext('2d')!;
+      bctx.drawImage(bitmap, 0, 0);
+      const a = bctx.getImageData(0, 0, board.width, board.height).data;
+      const b = single.getContext('2d')!.getImageData(0, 0, single.width, single.height).data;
+      const w = board.width;
+      const same = (i: number, j: number) =>
+        b[i] === b[j] && b[i + 1] === b[j + 1] && b[i + 2] === b[j + 2] && b[i + 3] === b[j + 3];
+      let differ = 0;
+      let far = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2] && a[i + 3] === b[i + 3])
+          continue;
+        differ++;
+        // An anti-aliased edge pixel has a neighbour of another colour in the single-canvas picture.
+        const edge = [-4, 4, -4 * w, 4 * w].some((d) => i + d >= 0 && i + d < b.length && !same(i, i + d));
+        if (!edge) far++;
+      }
+      return {
+        size: [board.width, board.height],
+        single: [single.width, single.height],
+        pixels: a.length / 4,
+        differ,
+        far,
+      };
+    }, seeThrough);
+    expect(result.size).toEqual(result.single);
+    // Only anti-aliased edge pixels may differ, and few of them.
+    expect(result.differ / result.pixels).toBeLessThan(0.001);
+    expect(result.far).toBe(0);
   });
-  expect(result.size).toEqual(result.single);
-  // Only anti-aliased edge pixels may differ, and few of them.
-  expect(result.differ / result.pixels).toBeLessThan(0.001);
-  expect(result.far).toBe(0);
-});
+}
 
 test('a 3000 x 2000 mm print download is a valid PNG of the exact size at 300 dpi', async ({ page }) => {
   test.setTimeout(180_000);
