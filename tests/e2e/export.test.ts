@@ -158,16 +158,24 @@ test.describe('PNG exports', () => {
     await expect(page.locator('#controlDownloadPrint')).toHaveAttribute('title', /300 dpi/);
   });
 
-  test('a page too large for any export is refused before starting, and the host is told', async ({
-    page,
-  }) => {
-    await openEditor(page, 'w=20000&h=10000', { layout: 'stripes-400' });
-    const { received, failed } = await nativeExport(page);
+  test('a picture past the host limit is refused before starting, and the host is told', async ({ page }) => {
+    await openEditor(page, 'w=300&h=200', { layout: 'stripes-400' });
+    const { received, failed } = await page.evaluate(async () => {
+      const received: string[] = [];
+      const failed: string[] = [];
+      window.AppBridge = {
+        maxPngPixels: () => 8_000_000, // 3543 x 2362 is 8.4 million
+        savePng: (d: string) => received.push(d),
+        exportFailed: (r: string) => failed.push(r),
+      };
+      await window.DownloadImageAndroid();
+      return { received, failed };
+    });
     expect(received).toEqual([]);
     expect(failed).toHaveLength(1);
     expect(failed[0]).toContain('too large');
     await expect(page.locator('#exportMessage')).toContainText('too large');
-    expect(page.workers()).toHaveLength(0);
+    await expect(page.locator('#exportProgress')).toHaveCount(0);
   });
 
   test('exports are the same picture at any window size', async ({ page }) => {

@@ -8,13 +8,14 @@ import { readPng } from './pngRead.ts';
 const HOST_PAGE = resolve(import.meta.dirname, '../../docs/host-example.html');
 
 /** Opens the example host page with the editor at `query` inside it. */
-async function openHost(page: Page, query: string, chunked: boolean) {
+async function openHost(page: Page, query: string, chunked: boolean, maxPixels?: number) {
   await openEditor(page, query, { layout: 'stripes-400' });
   await page.route('**/host-example.html*', (route) =>
     route.fulfill({ path: HOST_PAGE, contentType: 'text/html' }),
   );
   const editor = encodeURIComponent(`design.html?${query}`);
-  await page.goto(`host-example.html?editor=${editor}&chunked=${chunked ? 1 : 0}`);
+  const limit = maxPixels ? `&maxPixels=${maxPixels}` : '';
+  await page.goto(`host-example.html?editor=${editor}&chunked=${chunked ? 1 : 0}${limit}`);
 }
 
 type HostAnswer = {
@@ -157,7 +158,8 @@ test('savePng and the chunked methods hand over the same file', async ({ page })
 });
 
 test('refusal tells the host through the example host page', async ({ page }) => {
-  await openHost(page, 'w=20000&h=10000', true);
+  // The largest page (5000 mm and bleeds) against a host that takes 1000 megapixels at most.
+  await openHost(page, 'w=5000&h=5000&b=50', true, 1e9);
   const answer = await hostRun(page);
   expect(answer.method).toBe('exportFailed');
   expect(answer.reason).toContain('too large');
