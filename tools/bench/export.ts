@@ -10,10 +10,11 @@ import { createApp } from '../../server/app.ts';
 import { findChromium } from '../chromium-path.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-// BENCH_SIZES=300x200,1500x1000 picks sizes; the ratios past one canvas need 1500 x 1000 among them.
+// BENCH_SIZES=300x200,5000x5000b50 picks pages (mm, b: bleed); the ratios past one canvas need
+// 1500 x 1000 among them.
 const SIZES = (process.env.BENCH_SIZES ?? '300x200,1500x1000,3000x2000,5000x3000')
   .split(',')
-  .map((size) => size.split('x').map(Number) as [number, number]);
+  .map((size) => size.split(/[xb]/).map(Number) as [number, number, number?]);
 const DESIGN = Number(process.env.BENCH_DESIGN ?? 75);
 
 /** Pids of the renderer processes below `pid`. */
@@ -62,13 +63,13 @@ const rows: Row[] = [];
 let perPixel1500 = 0;
 let rawPerPixel1500 = { url: 0, blob: 0 };
 try {
-  for (const [w, h] of SIZES) {
+  for (const [w, h, b = 0] of SIZES) {
     const launched = await chromium.launchServer({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const pid = launched.process().pid as number;
     const browser = await chromium.connect(launched.wsEndpoint());
     try {
       const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-      await page.goto(`${base}design.html?d=${DESIGN}&w=${w}&h=${h}&p=3`);
+      await page.goto(`${base}design.html?d=${DESIGN}&w=${w}&h=${h}&b=${b}&p=3`);
       await page.waitForSelector('#controls.faded_in', { state: 'attached' });
       const before = rendererPeakMb(pid);
       // Page code as text: tsx would add helpers for named functions that the page lacks.
@@ -111,7 +112,7 @@ try {
       })()`);
       const ns = (ms: number) => (ms * 1e6) / pixels;
       const row: Row = {
-        'page mm': `${w} × ${h}`,
+        'page mm': `${w} × ${h}${b ? ` + ${b} bleed` : ''}`,
         'picture px': `${result.width} × ${result.height}`,
         'export s': +(result.ms / 1000).toFixed(2),
         'ns/px': +ns(result.ms).toFixed(1),
@@ -128,7 +129,7 @@ try {
           perPixel1500 = ns(result.ms);
           rawPerPixel1500 = { url: ns(single.rawUrl), blob: ns(single.rawBlob) };
         }
-      } else {
+      } else if (perPixel1500 > 0) {
         row['÷ 1500 × 1000 per px'] = +(ns(result.ms) / perPixel1500).toFixed(2);
         row['÷ raw toDataURL per px (1500 × 1000)'] = +(ns(result.ms) / rawPerPixel1500.url).toFixed(2);
         row['÷ raw toBlob per px (1500 × 1000)'] = +(ns(result.ms) / rawPerPixel1500.blob).toFixed(2);
