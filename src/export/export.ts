@@ -14,7 +14,7 @@ import {
   loadOriginals,
   type SceneSwap,
 } from './scene.ts';
-import { type StreamedPng, streamPng } from './streamPng.ts';
+import { SINGLE_PASS_PIXELS, type StreamedPng, streamPng } from './streamPng.ts';
 import { exportText } from './texts.ts';
 
 /** File name the browser download proposes. */
@@ -57,7 +57,10 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
   const controller = new AbortController();
   running = controller;
   showExportMessage('');
-  const dialog = openExportDialog(() => controller.abort());
+  // A picture drawn in one piece is one synchronous draw: nothing can change it meanwhile, and a
+  // dialog would only flash.
+  const long = picture.size.width * picture.size.height > SINGLE_PASS_PIXELS;
+  const dialog = long ? openExportDialog(() => controller.abort()) : undefined;
   try {
     const objects = exportObjects(picture.canvas, kind === 'proof');
     const swaps: SceneSwap[] = [cachingOff(objects)];
@@ -73,7 +76,7 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
       multiplier: picture.multiplier,
       pixelsPerMetre: picture.ppm,
       signal: controller.signal,
-      onProgress: (f) => dialog.progress(f),
+      onProgress: (f) => dialog?.progress(f),
     });
   } catch (error) {
     const cancelled = controller.signal.aborted;
@@ -82,7 +85,7 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
     if (!cancelled) console.error(error);
     return undefined;
   } finally {
-    dialog.close();
+    dialog?.close();
     running = undefined;
   }
 }
