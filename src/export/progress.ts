@@ -17,7 +17,7 @@ export function openExportDialog(onCancel: () => void): ExportDialog {
   overlay.innerHTML = `
     <div class="export_box" role="dialog" aria-modal="true" aria-labelledby="export_progress_title">
       <p id="export_progress_title"></p>
-      <progress id="exportProgressBar" max="100" value="0"></progress>
+      <progress id="exportProgressBar" max="100" value="0" aria-labelledby="export_progress_title"></progress>
       <span id="exportProgressPercent" aria-live="polite">0 %</span>
       <button type="button" id="controlCancelExport" class="wide_button"></button>
     </div>`;
