@@ -1,84 +1,130 @@
-import type { Canvas, FabricObject } from 'fabric';
+// The exports: the browser proof, the print download and the native hand-over, all drawn by the
+// banded renderer.
+import { passExportGate } from '../core/exportGate.ts';
 import { getCanvas, state } from '../core/state.ts';
-import { setTrimBoxVisible } from '../core/trimbox.ts';
-import { BROWSER_MULTIPLIER, fitsOneCanvas, printMultiplier, renderSize } from './limits.ts';
+import { appBridge, handOverFile, reportExportFailure, showExportMessage } from './bridge.ts';
+import { BROWSER_MULTIPLIER, canExport, pictureResolution, printMultiplier, renderSize } from './limits.ts';
+import { pixelsPerMetre } from './png.ts';
+import { openExportDialog } from './progress.ts';
+import {
+  cachingOff,
+  combineSwaps,
+  exportObjects,
+  isOpaqueScene,
+  loadOriginals,
+  type SceneSwap,
+} from './scene.ts';
+import { SINGLE_PASS_PIXELS, type StreamedPng, streamPng } from './streamPng.ts';
+import { exportText } from './texts.ts';
 
 /** File name the browser download proposes. */
 export const DOWNLOAD_FILE_NAME = 'flag.png';
+/** File name of the print download. */
+export const PRINT_FILE_NAME = 'flag-print-300dpi.png';
 
-type Cacheable = FabricObject & { _objects?: FabricObject[] };
+type Kind = 'proof' | 'print' | 'native';
 
-function everyObject(objects: FabricObject[], visit: (o: Cacheable) => void) {
-  for (const object of objects as Cacheable[]) {
-    visit(object);
-    if (object._objects) everyObject(object._objects, visit);
-  }
-}
+let running: AbortController | undefined;
 
-/**
- * PNG data URL of the region (0, 0, width, height) in canvas pixels, at the multiplier, or undefined
- * when the picture is too large to draw. Object caches are capped bitmaps that blur when scaled up,
- * so caching is off for the render only.
- */
-export function renderPng(
-  canvas: Canvas,
-  width: number,
-  height: number,
-  multiplier: number,
-): string | undefined {
-  if (!fitsOneCanvas(renderSize(width, height, multiplier))) return undefined;
-  const saved: [Cacheable, boolean][] = [];
-  everyObject(canvas.getObjects(), (o) => {
-    saved.push([o, o.objectCaching]);
-    o.objectCaching = false;
-  });
-  try {
-    const url = canvas.toDataURL({ format: 'png', multiplier, left: 0, top: 0, width, height });
-    return url.startsWith('data:image/png') ? url : undefined;
-  } finally {
-    for (const [o, caching] of saved) o.objectCaching = caching;
-  }
-}
-
-function showExportMessage(text: string) {
-  let box = document.getElementById('exportMessage');
-  if (!box) {
-    box = document.createElement('div');
-    box.id = 'exportMessage';
-    box.setAttribute('role', 'alert');
-    document.body.append(box);
-  }
-  box.textContent = text;
-}
-
-/** Browser download: the whole canvas, trim box included, 2480 pixels wide. */
-export function DownloadImage() {
+function pictureOf(kind: Kind) {
   const canvas = getCanvas();
-  const url = renderPng(canvas, canvas.width, canvas.height, BROWSER_MULTIPLIER);
-  if (!url) return;
+  const proof = kind === 'proof';
+  const width = proof ? canvas.width : state.canvas_width;
+  const height = proof ? canvas.height : state.canvas_height;
+  const multiplier = proof ? BROWSER_MULTIPLIER : printMultiplier(state.print_width);
+  const size = renderSize(width, height, multiplier);
+  // The proof's resolution makes it the page's physical size; print pictures are 300 dpi.
+  const ppm = proof ? pictureResolution(size.width, state.print_width) : pixelsPerMetre(300);
+  return { canvas, width, height, multiplier, size, ppm };
+}
+
+function hostPixelLimit(): number {
+  const limit = appBridge()?.maxPngPixels;
+  const value = typeof limit === 'function' ? Number(limit.call(appBridge())) : Number.NaN;
+  return value > 0 ? value : Infinity;
+}
+
+/** Makes the picture of `kind`, or undefined when it was refused, cancelled or failed (all reported). */
+async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
+  if (running) return undefined;
+  const picture = pictureOf(kind);
+  const limit = kind === 'native' ? hostPixelLimit() : Infinity;
+  if (!canExport(picture.size, limit)) {
+    // Never hand over an empty or cut picture as if it were the design.
+    reportExportFailure('png', exportText('export_too_large', picture.size));
+    return undefined;
+  }
+  const controller = new AbortController();
+  running = controller;
+  showExportMessage('');
+  // A picture drawn in one piece is one synchronous draw: nothing can change it meanwhile, and a
+  // dialog would only flash.
+  const long = picture.size.width * picture.size.height > SINGLE_PASS_PIXELS;
+  const dialog = long ? openExportDialog(() => controller.abort()) : undefined;
+  try {
+    const objects = exportObjects(picture.canvas, kind === 'proof');
+    const swaps: SceneSwap[] = [cachingOff(objects)];
+    if (kind !== 'proof') swaps.push(await loadOriginals(objects));
+    controller.signal.throwIfAborted();
+    return await streamPng({
+      canvas: picture.canvas,
+      objects,
+      swap: combineSwaps(swaps),
+      opaque: isOpaqueScene(picture.canvas, objects),
+      width: picture.width,
+      height: picture.height,
+      multiplier: picture.multiplier,
+      pixelsPerMetre: picture.ppm,
+      signal: controller.signal,
+      onProgress: (f) => dialog?.progress(f),
+    });
+  } catch (error) {
+    const cancelled = controller.signal.aborted;
+    if (cancelled && kind !== 'native') showExportMessage(exportText('export_cancelled'));
+    else reportExportFailure('png', exportText(cancelled ? 'export_cancelled' : 'export_failed'));
+    if (!cancelled) console.error(error);
+    return undefined;
+  } finally {
+    dialog?.close();
+    running = undefined;
+  }
+}
+
+function saveFile(file: Blob, name: string) {
+  const url = URL.createObjectURL(file);
   const link = document.createElement('a');
-  link.download = DOWNLOAD_FILE_NAME;
+  link.download = name;
   link.href = url;
   document.body.append(link);
   link.click();
   link.remove();
+  // The download has read the address by the next minute; the file's memory goes with it.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** Browser download: the whole canvas, trim box included, 2480 pixels wide, with the page's size in the file. */
+export async function DownloadImage(): Promise<void> {
+  const picture = await makePicture('proof');
+  if (picture) saveFile(picture.file, DOWNLOAD_FILE_NAME);
+}
+
+/** Print download: the page with bleeds at 300 dpi, without the trim box, saved by the browser. */
+export async function DownloadImageForPrint(): Promise<void> {
+  if (running || !(await passExportGate('print'))) return;
+  const picture = await makePicture('print');
+  if (picture) saveFile(picture.file, PRINT_FILE_NAME);
 }
 
 /** Native export: the page with bleeds at 300 dpi, without the trim box, handed to the app's bridge. */
-export function DownloadImageAndroid() {
-  const canvas = getCanvas();
-  const multiplier = printMultiplier(state.print_width);
-  setTrimBoxVisible(canvas, false);
-  let url: string | undefined;
-  try {
-    url = renderPng(canvas, state.canvas_width, state.canvas_height, multiplier);
-  } finally {
-    setTrimBoxVisible(canvas, true);
-  }
-  if (!url) {
-    // Never hand over an empty or cut picture as if it were the design.
-    showExportMessage('This flag is too large to export in one piece. Please choose a smaller size.');
+export async function DownloadImageAndroid(): Promise<void> {
+  if (running) {
+    reportExportFailure('png', exportText('export_busy'));
     return;
   }
-  window.AppBridge?.savePng(url);
+  if (!(await passExportGate('native'))) {
+    reportExportFailure('png', exportText('export_cancelled'));
+    return;
+  }
+  const picture = await makePicture('native');
+  if (picture) await handOverFile('png', picture.file, { width: picture.width, height: picture.height });
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BROWSER_MULTIPLIER, fitsOneCanvas, printMultiplier, renderSize } from './limits.ts';
+import { BROWSER_MULTIPLIER, canExport, pictureResolution, printMultiplier, renderSize } from './limits.ts';
+
+const pageSize = (w: number, h: number) => renderSize(600, (600 * h) / w, printMultiplier(w));
 
 describe('export sizes', () => {
   it.each([
@@ -18,12 +20,24 @@ describe('export sizes', () => {
   });
 
   it.each([
-    [1500, 1000, true],
-    [3000, 2000, false],
-    [5548, 10, true],
-    [5549, 10, false],
-  ])('a %d x %d mm page fits one canvas: %s', (w, h, expected) => {
-    const size = renderSize(600, (600 * h) / w, printMultiplier(w));
-    expect(fitsOneCanvas(size)).toBe(expected);
+    [3000, 2000, true],
+    [5010, 3010, true],
+    [7000, 4000, true],
+    [10_200, 10, false], // one side past the largest
+    [9000, 4000, false], // too many pixels
+  ])('a %d x %d mm page can be exported: %s', (w, h, expected) => {
+    expect(canExport(pageSize(w, h))).toBe(expected);
+  });
+
+  it('a host limit refuses pictures past it', () => {
+    expect(canExport(pageSize(300, 200), 8_000_000)).toBe(false);
+    expect(canExport(pageSize(300, 200), 9_000_000)).toBe(true);
+  });
+
+  it.each([
+    [2480, 300, 8267], // the browser download of a 300 mm page: 210 dpi
+    [2480, 3000, 827],
+  ])('%d pixels across %d mm are %d pixels per metre', (px, mm, ppm) => {
+    expect(pictureResolution(px, mm)).toBe(ppm);
   });
 });

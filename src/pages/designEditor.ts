@@ -16,9 +16,16 @@ import { buildPickers } from '../ui/pickers.ts';
 import { bindDragHandlers } from '../upload/dragTarget.ts';
 import { openModal } from '../ui/modal.ts';
 import { CloneSelected } from '../editing/operations.ts';
-import { AddImage, DownloadImage, history, publishEditorWindow } from './editorWindow.ts';
+import {
+  AddImage,
+  DownloadImage,
+  DownloadImageForPrint,
+  history,
+  publishEditorWindow,
+} from './editorWindow.ts';
 import { loadCalendar, loadColorPicker, loadUpload, warmOnDemandFeatures } from './lazy.ts';
 import '../pdf/pdf.css';
+import { bindExportControls } from '../export/controls.ts';
 
 /** The upload client, its form bound to place pictures through the window's AddImage. */
 async function uploadClient() {
@@ -72,7 +79,7 @@ function bindOnDemandButtons(canvas: Canvas) {
   bindDragHandlers((files) => {
     void uploadClient().then((upload) => upload.createFormData(files));
   });
-  document.getElementById('controlDownloadImage')?.addEventListener('click', () => void DownloadImage());
+  bindExportControls({ proof: DownloadImage, print: DownloadImageForPrint });
   bindPdfButton(document.getElementById('controlDownloadPdf'));
 }
 

@@ -12,6 +12,7 @@ import * as editing from '../editing/operations.ts';
 import { GetRandomColor } from '../editing/palette.ts';
 import { CheckObject, FollowTextEdit, SelectionCleared } from '../editing/selectionPanels.ts';
 import { onWindowResize, ScaleCanvas } from '../editor/viewfit.ts';
+import type { AppBridgeHost } from '../export/bridge.ts';
 import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
 import { language, languages } from '../i18n/index.ts';
 import type { Tables } from '../i18n/lookup.ts';
@@ -31,20 +32,8 @@ import {
 export const history = () => import('../history/index.ts');
 const layers = () => import('../layers/index.ts');
 
-/** What the app's host places in the page to receive exports. */
-export interface AppHost {
-  /** Receives the print PNG as one "data:image/png;base64,..." URL. */
-  savePng(dataUrl: string): void;
-  // PDF
-  /** Receives flag.pdf as one "data:application/pdf;base64,..." URL (small files). */
-  savePdf?(dataUrl: string): void;
-  /** Large PDFs: the byte length, then base64 chunks in order, then the end. */
-  beginPdf?(byteLength: number): void;
-  pdfChunk?(base64: string): void;
-  endPdf?(): void;
-  /** Why an export could not be made. */
-  exportFailed?(reason: string): void;
-}
+/** What the app's host places in the page to receive exports (every method optional; see the README). */
+export type AppHost = AppBridgeHost;
 
 /** Names every page carries. */
 export interface PageGlobals {
@@ -109,6 +98,7 @@ export interface EditorOperations {
   // Export
   DownloadImage(): Promise<void>;
   DownloadImageAndroid(): Promise<void>;
+  DownloadImageForPrint(): Promise<void>;
   // History (loaded once the editor shows): undo, redo, and how many steps each way
   Undo(): Promise<boolean>;
   Redo(): Promise<boolean>;
@@ -161,7 +151,12 @@ const pdf = () => import('../pdf/editorPdf.ts');
 
 /** The browser download (the export code loads on first use). */
 export async function DownloadImage() {
-  (await loadExport()).DownloadImage();
+  return (await loadExport()).DownloadImage();
+}
+
+/** The print download (the export code loads on first use). */
+export async function DownloadImageForPrint() {
+  return (await loadExport()).DownloadImageForPrint();
 }
 
 const operations = (): EditorOperations => ({
@@ -209,6 +204,7 @@ const operations = (): EditorOperations => ({
   initCenteringGuidelines,
   DownloadImage,
   DownloadImageAndroid: async () => (await loadExport()).DownloadImageAndroid(),
+  DownloadImageForPrint,
   Undo: async () => (await history()).Undo(),
   Redo: async () => (await history()).Redo(),
   HistorySteps: async () => (await history()).HistorySteps(),

@@ -81,6 +81,7 @@ test.describe('page at open', () => {
       'Add Text',
       'Add Clipart',
       'Download',
+      'Download for print',
       'Download PDF',
     ]);
   });

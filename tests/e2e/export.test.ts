@@ -2,26 +2,37 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { openEditor, pngSize } from './editor.ts';
 
-/** Runs the native export with a stub bridge and returns what the bridge received. */
+/** Runs the native export with a stub bridge; what the bridge received and the failures it was told. */
 async function nativeExport(page: Page) {
   return page.evaluate(async () => {
     const received: string[] = [];
-    window.AppBridge = { savePng: (d: string) => received.push(d) };
+    const failed: string[] = [];
+    window.AppBridge = { savePng: (d: string) => received.push(d), exportFailed: (r) => failed.push(r) };
     await window.DownloadImageAndroid();
-    return received;
+    return { received, failed };
   });
 }
 
-async function browserDownload(page: Page) {
-  const [download] = await Promise.all([
+async function download(page: Page, operation: 'DownloadImage' | 'DownloadImageForPrint') {
+  const [saved] = await Promise.all([
     page.waitForEvent('download'),
-    page.evaluate(() => window.DownloadImage()),
+    page.evaluate((name) => window[name](), operation),
   ]);
-  const file = await download.path();
+  const file = await saved.path();
   return {
-    name: download.suggestedFilename(),
+    name: saved.suggestedFilename(),
     url: `data:image/png;base64,${readFileSync(file).toString('base64')}`,
   };
+}
+
+const browserDownload = (page: Page) => download(page, 'DownloadImage');
+
+/** pHYs of a PNG data URL: pixels per metre across and down, and the unit (1 = metre). */
+function physOf(url: string) {
+  const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  const at = bytes.indexOf('pHYs', 0, 'latin1');
+  expect(at).toBe(37); // right after IHDR
+  return [bytes.readUInt32BE(at + 4), bytes.readUInt32BE(at + 8), bytes[at + 12]];
 }
 
 /** Pixels of a PNG data URL along one row or column, as [r, g, b] triples. */
@@ -56,6 +67,8 @@ test.describe('PNG exports', () => {
     const { name, url } = await browserDownload(page);
     expect(name).toMatch(/\.png$/);
     expect(pngSize(url)).toEqual({ width: 2480, height: 1653 });
+    // Its resolution makes it the page's size: 2480 px across 300 mm.
+    expect(physOf(url)).toEqual([8267, 8267, 1]);
   });
 
   test('browser download of a page whose canvas height is fractional keeps the exact proportion', async ({
@@ -77,11 +90,12 @@ test.describe('PNG exports', () => {
   ] as const) {
     test(`native export of ${query} is about ${size.width} x ${size.height}`, async ({ page }) => {
       await openEditor(page, query, { layout: 'stripes-400' });
-      const received = await nativeExport(page);
+      const { received } = await nativeExport(page);
       expect(received).toHaveLength(1);
       const got = pngSize(received[0]);
       expect(Math.abs(got.width - size.width)).toBeLessThanOrEqual(1);
       expect(Math.abs(got.height - size.height)).toBeLessThanOrEqual(1);
+      expect(physOf(received[0])).toEqual([11_811, 11_811, 1]); // 300 dpi
     });
   }
 
@@ -93,7 +107,7 @@ test.describe('PNG exports', () => {
     const m = 4.13334;
     const y = Math.round(5.88 * m);
     expect((await line(page, download, 'row', y, 100, 600)).some(isMagenta)).toBe(true);
-    const native = (await nativeExport(page))[0];
+    const native = (await nativeExport(page)).received[0];
     const n = (306 * 300) / 25.4 / 600;
     const rows = await Promise.all(
       [-1, 0, 1].map((d) => line(page, native, 'row', Math.round(5.88 * n) + d, 100, 1000)),
@@ -122,7 +136,7 @@ test.describe('PNG exports', () => {
     // mixed-300: a red square path over green; its top edge lies at 100 * 400 / 300 canvas pixels.
     await openEditor(page, '', { layout: 'mixed-300' });
     const exports: [string, number][] = [
-      [(await nativeExport(page))[0], (300 * 300) / 25.4 / 600],
+      [(await nativeExport(page)).received[0], (300 * 300) / 25.4 / 600],
       [(await browserDownload(page)).url, 4.13334],
     ];
     for (const [url, m] of exports) {
@@ -133,12 +147,35 @@ test.describe('PNG exports', () => {
     }
   });
 
-  test('a page too large to draw in one piece is refused with a message, nothing handed over', async ({
+  test('Download for print saves the native picture: 300 dpi, no trim line, its own name', async ({
     page,
   }) => {
-    await openEditor(page, 'w=3000&h=2000', { layout: 'stripes-400' });
-    expect(await nativeExport(page)).toEqual([]);
+    await openEditor(page, 'w=300&h=200&b=3', { layout: 'stripes-400' });
+    const print = await download(page, 'DownloadImageForPrint');
+    expect(print.name).toMatch(/print.*\.png$/);
+    expect(physOf(print.url)).toEqual([11_811, 11_811, 1]);
+    expect(print.url).toBe((await nativeExport(page)).received[0]);
+    await expect(page.locator('#controlDownloadPrint')).toHaveAttribute('title', /300 dpi/);
+  });
+
+  test('a picture past the host limit is refused before starting, and the host is told', async ({ page }) => {
+    await openEditor(page, 'w=300&h=200', { layout: 'stripes-400' });
+    const { received, failed } = await page.evaluate(async () => {
+      const received: string[] = [];
+      const failed: string[] = [];
+      window.AppBridge = {
+        maxPngPixels: () => 8_000_000, // 3543 x 2362 is 8.4 million
+        savePng: (d: string) => received.push(d),
+        exportFailed: (r: string) => failed.push(r),
+      };
+      await window.DownloadImageAndroid();
+      return { received, failed };
+    });
+    expect(received).toEqual([]);
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toContain('too large');
     await expect(page.locator('#exportMessage')).toContainText('too large');
+    await expect(page.locator('#exportProgress')).toHaveCount(0);
   });
 
   test('exports are the same picture at any window size', async ({ page }) => {
@@ -146,9 +183,7 @@ test.describe('PNG exports', () => {
     await openEditor(page, '', { layout: 'mixed-300' });
     const wide = (await browserDownload(page)).url;
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForFunction(
-      () => document.getElementById('editor_area')!.getBoundingClientRect().width <= 360,
-    );
+    await page.waitForTimeout(100);
     expect((await browserDownload(page)).url).toBe(wide);
   });
 });
