@@ -23,7 +23,8 @@ export function checkCoverage(mask: AlphaMask, page: Page): RawFinding | undefin
   for (let y = 0; y < height; y++) {
     const row = y * width;
     for (let x = 0; x < width; x++) {
-      if (alpha[row + x] >= COVERED_ALPHA) continue;
+      const a = alpha[row + x];
+      if (a >= COVERED_ALPHA) continue;
       count++;
       if (x < l) l = x;
       if (x > r) r = x;
@@ -39,7 +40,7 @@ export function checkCoverage(mask: AlphaMask, page: Page): RawFinding | undefin
     width: Math.min(page.width, (r + 1) / scale) - Math.max(0, l / scale),
     height: Math.min(page.height, (b + 1) / scale) - Math.max(0, t / scale),
   };
-  const share = count / (width * height);
+  const share = bareArea(mask, l, t, r, b) / (width * height);
   return {
     kind: 'uncovered',
     severity: 'error',
@@ -50,6 +51,25 @@ export function checkCoverage(mask: AlphaMask, page: Page): RawFinding | undefin
       edges,
     },
   };
+}
+
+/**
+ * Bare area in mask pixels within the gap's bounds: bare pixels, and the smoothed edge pixels beside
+ * them, each by the share of it left bare. Seams inside the cover (no bare pixel beside) count nothing.
+ */
+function bareArea({ alpha, width, height }: AlphaMask, l: number, t: number, r: number, b: number): number {
+  const bare = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < width && y < height && alpha[y * width + x] < COVERED_ALPHA;
+  let area = 0;
+  for (let y = Math.max(0, t - 1); y <= Math.min(height - 1, b + 1); y++) {
+    for (let x = Math.max(0, l - 1); x <= Math.min(width - 1, r + 1); x++) {
+      const a = alpha[y * width + x];
+      if (a === 255) continue;
+      if (bare(x, y) || bare(x - 1, y) || bare(x + 1, y) || bare(x, y - 1) || bare(x, y + 1))
+        area += (255 - a) / 255;
+    }
+  }
+  return area;
 }
 
 function countAlong(length: number, bare: (i: number) => boolean): number {
