@@ -55,6 +55,6 @@ export function fillTemplate(template: string, figures: Figures, lang: string): 
 }
 
 /** The finding with its message in `lang`. */
-export function describe(finding: RawFinding, lang: string, texts: PrintCheckTexts = TEXTS): Finding {
+export function writeMessage(finding: RawFinding, lang: string, texts: PrintCheckTexts = TEXTS): Finding {
   return { ...finding, message: fillTemplate(text(messageKey(finding), lang, texts), finding.figures, lang) };
 }

@@ -1,7 +1,7 @@
 // The whole print check over a canvas: read the scene, render it small, run every check.
 import type { Canvas, FabricObject } from 'fabric';
 import { collectFindings, DEFAULT_SETTINGS } from './collect.ts';
-import { describe } from './messages.ts';
+import { writeMessage } from './messages.ts';
 import { renderScene } from './render.ts';
 import { loadOriginalSizes, readObject } from './scene.ts';
 import type { FaceState } from './texts.ts';
@@ -49,6 +49,6 @@ export async function runPrintCheck(
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const lang = options.lang ?? 'en';
   return collectFindings(scene, rendered, page, settings, fontFaces()).map((finding) =>
-    describe(finding, lang),
+    writeMessage(finding, lang),
   );
 }
