@@ -1,5 +1,6 @@
 // Entry of the editor page: builds the widgets, starts the editor, publishes the window interface.
 import { bindCalendar, CALENDAR_DEFAULTS, calendarsBuilt, runAddCalendar } from '../calendar/index.ts';
+import { setExportGate } from '../core/exportGate.ts';
 import { state } from '../core/state.ts';
 import { clipartPath, CLIPART_NUMBERS } from '../editing/clipart.ts';
 import { bindEditing } from '../editing/index.ts';
@@ -17,6 +18,18 @@ import { bindUpload } from '../upload/index.ts';
 import { CloneSelected } from '../editing/operations.ts';
 import { AddImage, history, publishEditorWindow } from './editorWindow.ts';
 import '../pdf/pdf.css';
+
+// Print check: loaded on first use or once the editor is idle.
+const printCheck = () => import('../printcheck/index.ts');
+function bindPrintCheck() {
+  setExportGate(async () => (await printCheck()).printGate());
+  document.getElementById('controlPrintCheck')?.addEventListener('click', () => {
+    void printCheck().then((check) => check.showPrintCheck());
+  });
+  // Web views without idle callbacks warm it a little later instead.
+  const idle = window.requestIdleCallback ?? ((warm: () => void) => setTimeout(warm, 1000));
+  window.addEventListener('editor:ready', () => idle(() => void printCheck()), { once: true });
+}
 
 function colorPickerOfInspector() {
   const swatch = document.getElementById('colorforcanvas');
@@ -58,6 +71,7 @@ async function start() {
   bindUpload((url) => AddImage(url));
   document.getElementById('controlDownloadImage')?.addEventListener('click', () => DownloadImage());
   bindPdfButton(document.getElementById('controlDownloadPdf'));
+  bindPrintCheck();
   publishEditorWindow();
   // History: undo, shortcuts and autosave load once the editor shows, off the first paint.
   window.addEventListener(

@@ -18,6 +18,9 @@ import type { Tables } from '../i18n/lookup.ts';
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
 import * as upload from '../upload/index.ts';
+import type { Finding } from '../printcheck/types.ts';
+
+const printCheck = () => import('../printcheck/index.ts');
 
 /** The history, loaded on first use so it stays off the first paint. */
 export const history = () => import('../history/index.ts');
@@ -110,6 +113,9 @@ export interface EditorOperations {
   RefreshLayers(full?: boolean): Promise<void>;
   // PDF
   DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
+  // Print check
+  /** The findings of the print check as plain data, messages in the page's language. */
+  PrintCheck(): Promise<Finding[]>;
 }
 
 /** Every outside name of the editor page. */
@@ -198,6 +204,7 @@ const operations = (): EditorOperations => ({
   HistorySteps: async () => (await history()).HistorySteps(),
   RefreshLayers: async (full) => (await layers()).refreshLayers(full),
   DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
+  PrintCheck: async () => (await printCheck()).PrintCheck(),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

@@ -1,35 +1,46 @@
-// Wiring of the print check: the button, the window operation and the export gate. The check itself
-// loads on first use or when the page is idle, never with the first bundle.
+// The print check of the editor's design: what the page entry and the window interface call. The
+// page loads this module on first use or when idle, never with the first bundle.
+import type { FabricObject } from 'fabric';
+import { getCanvas, state } from '../core/state.ts';
+import { isTrimBox } from '../core/trimbox.ts';
+import { language } from '../i18n/index.ts';
 import type { Finding } from './types.ts';
-import type { PrintCheckContext } from './ui.ts';
+import * as ui from './ui.ts';
 
-export type { Finding, PrintCheckContext };
+export type { Finding };
 
-let loading: Promise<typeof import('./ui.ts')> | undefined;
+/** The lock flag of the editor: a locked object is not selectable. */
+const isLocked = (object: FabricObject) => !object.selectable;
 
-/** The check's module, loaded once. */
-export function loadPrintCheck(): Promise<typeof import('./ui.ts')> {
-  loading ??= import('./ui.ts');
-  return loading;
-}
-
-export interface PrintCheckWiring {
-  /** The findings of the current design as plain data (window `PrintCheck`). */
-  PrintCheck(): Promise<Finding[]>;
-  /** The export gate: shows the findings before an export; false when the customer goes back. */
-  gate(): Promise<boolean>;
-}
-
-/** Binds the Check print button and returns the window operation and the export gate over `context`. */
-export function installPrintCheck(context: () => PrintCheckContext): PrintCheckWiring {
-  const button = document.getElementById('controlPrintCheck');
-  button?.addEventListener('click', () => {
-    void loadPrintCheck().then((check) => check.showPrintCheck(context()));
-  });
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
-  idle(() => void loadPrintCheck());
+/** The editor's canvas, page geometry (canvas pixels, mm) and language, read afresh at each run. */
+export function editorContext(): ui.PrintCheckContext {
   return {
-    PrintCheck: () => loadPrintCheck().then((check) => check.PrintCheck(context())),
-    gate: () => loadPrintCheck().then((check) => check.printGate(context())),
+    canvas: getCanvas(),
+    page: {
+      width: state.canvas_width,
+      height: state.canvas_height,
+      bleedPx: state.bleed_px,
+      mmPerPx: state.print_width / state.canvas_width,
+      widthMm: state.print_width,
+      heightMm: state.print_height,
+    },
+    lang: language,
+    isGuide: isTrimBox,
+    isLocked,
   };
+}
+
+/** The findings of the current design as plain data (window `PrintCheck`). */
+export function PrintCheck(): Promise<Finding[]> {
+  return ui.PrintCheck(editorContext());
+}
+
+/** Runs the check and lists its findings under the Check print button. */
+export function showPrintCheck(): Promise<Finding[]> {
+  return ui.showPrintCheck(editorContext());
+}
+
+/** The export gate: shows the findings before an export; false when the customer goes back. */
+export function printGate(): Promise<boolean> {
+  return ui.printGate(editorContext());
 }

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type { Canvas, FabricObject } from 'fabric';
+import type { FabricObject } from 'fabric';
 import { openEditor } from './editor.ts';
 
 interface Finding {
@@ -12,28 +12,15 @@ interface Finding {
   message: string;
 }
 
-type CheckWindow = Window & {
-  canvas: Canvas;
-  bleed_px: number;
-  print_width: number;
-  canvas_width: number;
-  PrintCheck(): Promise<Finding[]>;
-  AddText(text: string): void;
-  AddImage(url: string): void;
-  SendToBackObject(): void;
-};
-
-const check = (page: Page) => page.evaluate(() => (window as unknown as CheckWindow).PrintCheck());
+const check = (page: Page) => page.evaluate(() => window.PrintCheck());
 const kinds = (findings: Finding[]) => findings.map((f) => `${f.kind}:${f.severity}`);
 
 /** Adds a text with the start-up font loaded, and returns its index in the stack. */
 async function addText(page: Page, text: string) {
   return page.evaluate(async (text) => {
-    (window as unknown as CheckWindow).AddText(text);
+    await window.AddText(text);
     await document.fonts.load('16px Roboto');
-    return (window as unknown as CheckWindow).canvas
-      .getObjects()
-      .findLastIndex((o) => (o as unknown as { text?: string }).text === text);
+    return window.canvas.getObjects().findLastIndex((o) => (o as unknown as { text?: string }).text === text);
   }, text);
 }
 
@@ -41,7 +28,7 @@ async function addText(page: Page, text: string) {
 async function setObject(page: Page, index: number, props: Record<string, unknown>) {
   await page.evaluate(
     ({ index, props }) => {
-      const object = (window as unknown as CheckWindow).canvas.getObjects()[index];
+      const object = window.canvas.getObjects()[index];
       object.set(props as Partial<FabricObject>);
       object.setCoords();
     },
@@ -59,14 +46,11 @@ async function addPicture(page: Page, pixels: number, placed: number) {
       const ctx = source.getContext('2d')!;
       ctx.fillStyle = '#777';
       ctx.fillRect(0, 0, pixels, pixels);
-      const before = (window as unknown as CheckWindow).canvas.getObjects().length;
-      (window as unknown as CheckWindow).AddImage(source.toDataURL('image/png'));
-      while ((window as unknown as CheckWindow).canvas.getObjects().length === before)
-        await new Promise((r) => requestAnimationFrame(r));
-      const index = (window as unknown as CheckWindow).canvas
-        .getObjects()
-        .findLastIndex((o) => o.type === 'image');
-      const image = (window as unknown as CheckWindow).canvas.getObjects()[index];
+      const before = window.canvas.getObjects().length;
+      window.AddImage(source.toDataURL('image/png'));
+      while (window.canvas.getObjects().length === before) await new Promise((r) => requestAnimationFrame(r));
+      const index = window.canvas.getObjects().findLastIndex((o) => o.type === 'image');
+      const image = window.canvas.getObjects()[index];
       image.scale(placed / pixels);
       image.setCoords();
       return index;
@@ -86,13 +70,7 @@ test.describe('print check', () => {
       const index = await addPicture(page, pixels, 254);
       const found = (await check(page)).filter((f) => f.object === index);
       seen.push([pixels, kinds(found)]);
-      await page.evaluate(
-        (i) =>
-          (window as unknown as CheckWindow).canvas.remove(
-            (window as unknown as CheckWindow).canvas.getObjects()[i],
-          ),
-        index,
-      );
+      await page.evaluate((i) => window.canvas.remove(window.canvas.getObjects()[i]), index);
     }
     expect(seen).toEqual([
       [750, []],
@@ -130,10 +108,8 @@ test.describe('print check', () => {
   }) => {
     await openEditor(page, 'b=3');
     const index = await addText(page, 'Edge');
-    const mmPx = await page.evaluate(
-      () => (window as unknown as CheckWindow).canvas_width / (window as unknown as CheckWindow).print_width,
-    );
-    const trim = await page.evaluate(() => (window as unknown as CheckWindow).bleed_px);
+    const mmPx = await page.evaluate(() => window.canvas_width / window.print_width);
+    const trim = await page.evaluate(() => window.bleed_px);
     const place = async (insideMm: number) => {
       await setObject(page, index, { originX: 'left', left: trim + insideMm * mmPx });
       return kinds((await check(page)).filter((f) => f.object === index));
@@ -153,10 +129,8 @@ test.describe('print check', () => {
     await setObject(page, empty, { text: '' });
     const hidden = await addText(page, 'Hidden');
     await page.evaluate((i) => {
-      (window as unknown as CheckWindow).canvas.setActiveObject(
-        (window as unknown as CheckWindow).canvas.getObjects()[i],
-      );
-      (window as unknown as CheckWindow).SendToBackObject();
+      window.canvas.setActiveObject(window.canvas.getObjects()[i]);
+      window.SendToBackObject();
     }, hidden);
     const clear = await addText(page, 'Clear');
     await setObject(page, clear, { opacity: 0 });
@@ -169,9 +143,7 @@ test.describe('print check', () => {
     // Sending to the back moved the others up: name each finding by its object's text.
     const found = await check(page);
     const texts = await page.evaluate(() =>
-      (window as unknown as CheckWindow).canvas
-        .getObjects()
-        .map((o) => (o as unknown as { text?: string }).text ?? o.type),
+      window.canvas.getObjects().map((o) => (o as unknown as { text?: string }).text ?? o.type),
     );
     expect(Object.fromEntries(found.map((f) => [texts[f.object!], f.kind]))).toEqual({
       Hidden: 'covered',
@@ -193,7 +165,7 @@ test.describe('print check', () => {
         img.src = src;
         await img.decode();
         (
-          (window as unknown as CheckWindow).canvas.getObjects()[index] as unknown as {
+          window.canvas.getObjects()[index] as unknown as {
             setElement(e: HTMLImageElement): void;
           }
         ).setElement(img);
@@ -215,10 +187,10 @@ test.describe('print check', () => {
     const [gap] = await check(page);
     // The ground in a colour no part of the template has, to count it in the picture.
     const bare = await page.evaluate(async () => {
-      (window as unknown as CheckWindow).canvas.backgroundColor = 'rgb(0,255,0)';
+      window.canvas.backgroundColor = 'rgb(0,255,0)';
       const urls: string[] = [];
-      (window as unknown as { AppBridge: unknown }).AppBridge = { savePng: (d: string) => urls.push(d) };
-      (window as unknown as { DownloadImageAndroid(): void }).DownloadImageAndroid();
+      window.AppBridge = { savePng: (d: string) => urls.push(d) };
+      await window.DownloadImageAndroid();
       while (urls.length === 0) await new Promise((r) => setTimeout(r, 20));
       const img = new Image();
       img.src = urls[0];
@@ -260,39 +232,30 @@ test.describe('print check', () => {
     const item = page.locator('#printCheckFindings .print_check_finding[data-kind="empty-text"]');
     await item.click();
     expect(
-      await page.evaluate(
-        (i) =>
-          (window as unknown as CheckWindow).canvas.getActiveObject() ===
-          (window as unknown as CheckWindow).canvas.getObjects()[i],
-        index,
-      ),
+      await page.evaluate((i) => window.canvas.getActiveObject() === window.canvas.getObjects()[i], index),
     ).toBe(true);
     const outline = page.locator('.canvas-container #printCheckOutline');
     await expect(outline).toBeVisible();
     await setObject(page, index, { left: 100 });
     await page.evaluate(
       (i) =>
-        (window as unknown as CheckWindow).canvas.fire('object:modified', {
-          target: (window as unknown as CheckWindow).canvas.getObjects()[i],
+        window.canvas.fire('object:modified', {
+          target: window.canvas.getObjects()[i],
         }),
       index,
     );
     await expect(outline).toHaveCount(0);
 
     await page.evaluate((i) => {
-      (window as unknown as CheckWindow).canvas.discardActiveObject();
-      (window as unknown as CheckWindow).canvas.getObjects()[i].selectable = false;
+      window.canvas.discardActiveObject();
+      window.canvas.getObjects()[i].selectable = false;
     }, index);
     await page.click('#controlPrintCheck');
     await item.click();
-    expect(
-      await page.evaluate(() => (window as unknown as CheckWindow).canvas.getActiveObject() ?? null),
-    ).toBeNull();
+    expect(await page.evaluate(() => window.canvas.getActiveObject() ?? null)).toBeNull();
     await expect(outline).toBeVisible();
     await expect(page.locator('#printCheckNote')).toContainText('locked');
-    expect(
-      await page.evaluate((i) => (window as unknown as CheckWindow).canvas.getObjects()[i].selectable, index),
-    ).toBe(false);
+    expect(await page.evaluate((i) => window.canvas.getObjects()[i].selectable, index)).toBe(false);
   });
 
   test('every shipped template is clean, with and without bleed', async ({ browser }) => {
