@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { FabricObject } from 'fabric';
 import { openEditor } from './editor.ts';
@@ -186,14 +186,22 @@ test.describe('print check', () => {
     await setObject(page, 0, { left: 7, top: -4 });
     const [gap] = await check(page);
     // The ground in a colour no part of the template has, to count it in the picture.
-    const bare = await page.evaluate(async () => {
+    const urls: string[] = [];
+    await page.exposeFunction('keepPng', (url: string) => urls.push(url));
+    await page.evaluate(() => {
       window.canvas.backgroundColor = 'rgb(0,255,0)';
-      const urls: string[] = [];
-      window.AppBridge = { savePng: (d: string) => urls.push(d) };
-      await window.DownloadImageAndroid();
-      while (urls.length === 0) await new Promise((r) => setTimeout(r, 20));
+      const keep = (window as unknown as { keepPng(url: string): void }).keepPng;
+      window.AppBridge = { savePng: (url: string) => keep(url) };
+      void window.DownloadImageAndroid();
+    });
+    // Where the export awaits the print check, its findings come first: go on.
+    const goOn = page.locator('#printCheckGoOn');
+    await expect.poll(async () => urls.length > 0 || (await goOn.isVisible())).toBe(true);
+    if (urls.length === 0) await goOn.click();
+    await expect.poll(() => urls.length).toBe(1);
+    const bare = await page.evaluate(async (url) => {
       const img = new Image();
-      img.src = urls[0];
+      img.src = url;
       await img.decode();
       const c = document.createElement('canvas');
       c.width = img.width;
@@ -216,7 +224,7 @@ test.describe('print check', () => {
         top: at(mx, 1),
         right: at(c.width - 2, my),
       };
-    });
+    }, urls[0]);
     expect(gap.kind).toBe('uncovered');
     expect(gap.figures.share as number).toBeCloseTo(bare.share, 3);
     expect(gap.figures.edges).toEqual(['bottom', 'left']);
@@ -256,6 +264,41 @@ test.describe('print check', () => {
     await expect(outline).toBeVisible();
     await expect(page.locator('#printCheckNote')).toContainText('locked');
     expect(await page.evaluate((i) => window.canvas.getObjects()[i].selectable, index)).toBe(false);
+  });
+
+  test('the native export shows the findings first; the customer can go on or go back', async ({ page }) => {
+    const gated = readdirSync('src/export').some(
+      (name) =>
+        name.endsWith('.ts') && readFileSync(`src/export/${name}`, 'utf8').includes('passExportGate('),
+    );
+    test.skip(!gated, 'the exports do not consult the gate yet');
+    await openEditor(page);
+    const received: string[] = [];
+    await page.exposeFunction('keepPng', (url: string) => received.push(url.slice(0, 22)));
+    await page.evaluate(() => {
+      const keep = (window as unknown as { keepPng(url: string): void }).keepPng;
+      window.AppBridge = { savePng: (url: string) => keep(url) };
+    });
+    const exportNow = () => page.evaluate(() => void window.DownloadImageAndroid());
+    const index = await addText(page, 'x');
+    await setObject(page, index, { text: '' });
+    const dialog = page.locator('#printCheckDialog');
+
+    await exportNow();
+    await expect(dialog).toContainText('An empty text');
+    expect(received).toEqual([]);
+    await page.click('#printCheckGoOn');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => received.length).toBe(1);
+
+    await exportNow();
+    await page.click('#printCheckBack');
+    await expect(dialog).toHaveCount(0);
+
+    await page.evaluate((i) => window.canvas.remove(window.canvas.getObjects()[i]), index);
+    await exportNow();
+    await expect.poll(() => received.length).toBe(2);
+    await expect(dialog).toHaveCount(0);
   });
 
   test('every shipped template is clean, with and without bleed', async ({ browser }) => {
