@@ -114,8 +114,8 @@ export interface EditorOperations {
   // PDF
   DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
   // Print check
-  /** The findings of the print check as plain data, messages in the page's language. */
-  PrintCheck(): Promise<Finding[]>;
+  /** The findings of the print check as plain data, messages in the page's language; safe margin in mm. */
+  PrintCheck(options?: { safeMarginMm?: number }): Promise<Finding[]>;
 }
 
 /** Every outside name of the editor page. */
@@ -204,7 +204,7 @@ const operations = (): EditorOperations => ({
   HistorySteps: async () => (await history()).HistorySteps(),
   RefreshLayers: async (full) => (await layers()).refreshLayers(full),
   DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
-  PrintCheck: async () => (await printCheck()).PrintCheck(),
+  PrintCheck: async (options) => (await printCheck()).PrintCheck(options),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

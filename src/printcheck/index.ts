@@ -4,7 +4,8 @@ import type { FabricObject } from 'fabric';
 import { getCanvas, state } from '../core/state.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 import { language } from '../i18n/index.ts';
-import type { Finding } from './types.ts';
+import { SAFE_MARGIN_MM, safeMarginFrom } from './settings.ts';
+import type { CheckSettings, Finding } from './types.ts';
 import * as ui from './ui.ts';
 
 export type { Finding };
@@ -13,7 +14,7 @@ export type { Finding };
 const isLocked = (object: FabricObject) => !object.selectable;
 
 /** The editor's canvas, page geometry (canvas pixels, mm) and language, read afresh at each run. */
-export function editorContext(): ui.PrintCheckContext {
+export function editorContext(settings: Partial<CheckSettings> = {}): ui.PrintCheckContext {
   return {
     canvas: getCanvas(),
     page: {
@@ -27,12 +28,15 @@ export function editorContext(): ui.PrintCheckContext {
     lang: language,
     isGuide: isTrimBox,
     isLocked,
+    settings: { safeMarginMm: SAFE_MARGIN_MM, ...settings },
   };
 }
 
-/** The findings of the current design as plain data (window `PrintCheck`). */
-export function PrintCheck(): Promise<Finding[]> {
-  return ui.PrintCheck(editorContext());
+/** The findings of the current design as plain data (window `PrintCheck`); the host may set the safe margin in mm. */
+export function PrintCheck(options: { safeMarginMm?: number } = {}): Promise<Finding[]> {
+  const settings =
+    options.safeMarginMm === undefined ? {} : { safeMarginMm: safeMarginFrom(options.safeMarginMm) };
+  return ui.PrintCheck(editorContext(settings));
 }
 
 /** Runs the check and lists its findings under the Check print button. */
