@@ -3,7 +3,7 @@ import { checkCoverage } from './coverage.ts';
 import { checkPageSize } from './pageSize.ts';
 import { checkResolution, effectiveDpi } from './pictures.ts';
 import { checkPlacement, outsidePage, trimBox } from './placement.ts';
-import { checkEmptyText, checkFonts, checkTextSize, faceLoaded } from './texts.ts';
+import { checkEmptyText, checkFonts, checkTextSize, faceLoaded, loadedFamilies } from './texts.ts';
 import type { Box, Page, PicturePart, SceneObject } from './types.ts';
 
 /** A page of `w` × `h` mm plus `bleed` mm on every side, on a 600-pixel canvas. */
@@ -220,7 +220,7 @@ describe('texts', () => {
     ['Nowhere', [{ family: 'Roboto', status: 'loaded' }], false],
     ['serif', [], true],
   ])('face of %s loaded: %s', (family, faces, loaded) => {
-    expect(faceLoaded(family, faces)).toBe(loaded);
+    expect(faceLoaded(family, loadedFamilies(faces))).toBe(loaded);
   });
 
   it('names each family that has not loaded once', () => {
@@ -233,7 +233,7 @@ describe('texts', () => {
         { text: 'c', sizePx: 9, family: 'Roboto', box },
       ],
     };
-    const found = checkFonts(object, [{ family: 'Roboto', status: 'loaded' }]);
+    const found = checkFonts(object, loadedFamilies([{ family: 'Roboto', status: 'loaded' }]));
     expect(found.map((f) => f.figures.family)).toEqual(['Kurale']);
   });
 });

@@ -3,7 +3,7 @@ import { type AlphaMask, checkCoverage } from './coverage.ts';
 import { checkPageSize } from './pageSize.ts';
 import { checkResolution } from './pictures.ts';
 import { checkPlacement, outsidePage } from './placement.ts';
-import { checkEmptyText, checkFonts, checkTextSize, type FaceState } from './texts.ts';
+import { checkEmptyText, checkFonts, checkTextSize, type FaceState, loadedFamilies } from './texts.ts';
 import type { CheckSettings, Page, RawFinding, SceneObject } from './types.ts';
 
 /** What the render of the scene found, by position in the scene list. */
@@ -23,7 +23,7 @@ function objectFindings(
   visible: boolean,
   page: Page,
   settings: CheckSettings,
-  faces: readonly FaceState[],
+  loaded: ReadonlySet<string>,
 ): RawFinding[] {
   const at = { object: object.index, region: object.box, figures: {} };
   if (outsidePage(object.box, page)) return [{ kind: 'outside-page', severity: 'warning', ...at }];
@@ -51,7 +51,7 @@ function objectFindings(
   if (placement) found.push(placement);
   const small = checkTextSize(object, page);
   if (small) found.push(small);
-  found.push(...checkFonts(object, faces));
+  found.push(...checkFonts(object, loaded));
   return found;
 }
 
@@ -66,12 +66,13 @@ export function collectFindings(
   faces: readonly FaceState[],
 ): RawFinding[] {
   const found: RawFinding[] = [];
+  const loaded = loadedFamilies(faces);
   const tooLarge = checkPageSize(page);
   if (tooLarge) found.push(tooLarge);
   const gap = checkCoverage(rendered.mask, page);
   if (gap) found.push(gap);
   for (let i = scene.length - 1; i >= 0; i--) {
-    found.push(...objectFindings(scene[i], rendered.drawn[i], rendered.visible[i], page, settings, faces));
+    found.push(...objectFindings(scene[i], rendered.drawn[i], rendered.visible[i], page, settings, loaded));
   }
   // Array sort is stable: within a severity the order above stays.
   return found.sort((a, b) => RANK[a.severity] - RANK[b.severity]);

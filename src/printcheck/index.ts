@@ -4,11 +4,15 @@ import type { FabricObject } from 'fabric';
 import { getCanvas, state } from '../core/state.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 import { language } from '../i18n/index.ts';
+import { warmFormats } from './messages.ts';
 import { SAFE_MARGIN_MM, safeMarginFrom } from './settings.ts';
 import type { CheckSettings, Finding } from './types.ts';
 import * as ui from './ui.ts';
 
 export type { Finding };
+
+// This module loads when the page is idle: the formatters are made then, not at the first check.
+warmFormats(language);
 
 /** The lock flag of the editor: a locked object is not selectable. */
 const isLocked = (object: FabricObject) => !object.selectable;

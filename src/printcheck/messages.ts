@@ -27,24 +27,51 @@ export function messageKey(finding: RawFinding): string {
   }
 }
 
+// Making a formatter is far dearer than using one: keep one per language and style.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const listFormats = new Map<string, Intl.ListFormat>();
+
+function numberFormat(lang: string, style: 'percent' | 'decimal', digits: number): Intl.NumberFormat {
+  const key = `${lang} ${style} ${digits}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(lang, { style, maximumFractionDigits: digits });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+function listFormat(lang: string): Intl.ListFormat {
+  let format = listFormats.get(lang);
+  if (!format) {
+    format = new Intl.ListFormat(lang, { type: 'conjunction' });
+    listFormats.set(lang, format);
+  }
+  return format;
+}
+
+/** Makes the page language's formatters ahead of the first check (the first one costs most). */
+export function warmFormats(lang: string): void {
+  numberFormat(lang, 'decimal', 0).format(1);
+  numberFormat(lang, 'percent', 2).format(0.5);
+  listFormat(lang).format(['a', 'b']);
+}
+
 function formatFigure(name: string, value: Figures[string], lang: string): string {
   if (Array.isArray(value)) {
     const names = value.map((edge) => text(`printcheck_edge_${edge as Edge}`, lang));
-    return new Intl.ListFormat(lang, { type: 'conjunction' }).format(names);
+    return listFormat(lang).format(names);
   }
   if (typeof value !== 'number') return String(value);
   if (name === 'share') {
-    return new Intl.NumberFormat(lang, {
-      style: 'percent',
-      maximumFractionDigits: value < 0.1 ? 2 : 1,
-    }).format(value);
+    return numberFormat(lang, 'percent', value < 0.1 ? 2 : 1).format(value);
   }
   let digits = 0;
   if (name.endsWith('Mm')) digits = Math.abs(value) >= 100 ? 0 : 1;
   else if (name.endsWith('Pt')) digits = 1;
   // A picture at 149.8 dpi is below 150: never round it up to the threshold it misses.
   const shown = name === 'dpi' ? Math.floor(value) : value;
-  return new Intl.NumberFormat(lang, { maximumFractionDigits: digits }).format(shown);
+  return numberFormat(lang, 'decimal', digits).format(shown);
 }
 
 /** Fills `{name}` places of a template with the formatted figures. */

@@ -52,22 +52,29 @@ export function familyKey(family: string): string {
     .toLowerCase();
 }
 
+/** The families (first-family keys) with at least one loaded face. */
+export function loadedFamilies(faces: Iterable<FaceState>): Set<string> {
+  const loaded = new Set<string>();
+  for (const face of faces) if (face.status === 'loaded') loaded.add(familyKey(face.family));
+  return loaded;
+}
+
 /** Whether text in `family` draws in its own face: a face of it has loaded, or it is a generic family. */
-export function faceLoaded(family: string, faces: Iterable<FaceState>): boolean {
+export function faceLoaded(family: string, loaded: ReadonlySet<string>): boolean {
   const key = familyKey(family);
-  if (GENERIC.has(key)) return true;
-  for (const face of faces) {
-    if (face.status === 'loaded' && familyKey(face.family) === key) return true;
-  }
-  return false;
+  return GENERIC.has(key) || loaded.has(key);
 }
 
 /** One finding per family of the object's texts whose face has not loaded (it would print in a stand-in). */
-export function checkFonts(object: SceneObject, faces: readonly FaceState[]): RawFinding[] {
+export function checkFonts(object: SceneObject, loaded: ReadonlySet<string>): RawFinding[] {
   const missing = new Map<string, string>();
+  let last = '';
   for (const text of object.texts) {
-    if (text.text.trim() === '' || missing.has(familyKey(text.family))) continue;
-    if (!faceLoaded(text.family, faces)) missing.set(familyKey(text.family), text.family);
+    // A calendar's hundreds of texts share one family: judge each family once.
+    if (text.family === last || text.text.trim() === '') continue;
+    last = text.family;
+    const key = familyKey(text.family);
+    if (!missing.has(key) && !faceLoaded(text.family, loaded)) missing.set(key, text.family);
   }
   return [...missing.values()].map((family) => ({
     kind: 'font-not-loaded',

@@ -29,6 +29,9 @@ try {
     await document.fonts.ready;
     canvas.renderAll();
     const objects = canvas.getObjects().length;
+    // The page warms the check's code when idle; the first call still runs it unoptimised.
+    await new Promise((idle) => requestIdleCallback(idle));
+    await new Promise((idle) => requestIdleCallback(idle));
     const first = performance.now();
     const found = await window.PrintCheck();
     const firstMs = performance.now() - first;
