@@ -79,6 +79,7 @@ test.describe('page at open', () => {
       'Add Image',
       'Add Text',
       'Add Clipart',
+      'Check print',
       'Download',
       'Download PDF',
     ]);

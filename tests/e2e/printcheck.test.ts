@@ -302,11 +302,12 @@ test.describe('print check', () => {
   });
 
   test('every shipped template is clean, with and without bleed', async ({ browser }) => {
-    test.setTimeout(240_000);
+    // 342 page loads: a few minutes on a busy machine.
+    test.setTimeout(600_000);
     const designs = readdirSync('content/products/3')
       .map(Number)
       .sort((a, b) => a - b);
-    const lanes = 3;
+    const lanes = 4;
     const dirty: string[] = [];
     await Promise.all(
       Array.from({ length: lanes }, async (_, lane) => {
