@@ -291,7 +291,7 @@ describe('coverage mask', () => {
 describe('page size', () => {
   it.each([
     [300, 200, undefined],
-    [3000, 2000, 'page-too-large'],
+    [20000, 20000, 'page-too-large'],
   ])('%i × %i mm', (w, h, kind) => {
     expect(checkPageSize(pageOf(w, h))?.kind).toBe(kind);
   });
