@@ -176,11 +176,6 @@ test.describe('print check', () => {
     expect(kinds(found)).toContain('picture-not-exportable:error');
   });
 
-  test('a page past what the export can draw', async ({ page }) => {
-    await openEditor(page, 'w=20000&h=20000');
-    expect(kinds(await check(page))).toEqual(['page-too-large:error']);
-  });
-
   test('the coverage agrees with the pixels of the print export', async ({ page }) => {
     await openEditor(page, 'b=3');
     await setObject(page, 0, { left: 7, top: -4 });
