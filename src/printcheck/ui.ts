@@ -110,8 +110,27 @@ export function findingList(
   return list;
 }
 
-/** Runs the check and shows its findings in the controls column. */
+/** Pause after a change before the shown list is checked again, in ms (a drag or typing is one change). */
+const REFRESH_MS = 400;
+let following: Canvas | undefined;
+
+/** Keeps the shown list in step with the design: checks again a moment after each change. */
+function followChanges(context: PrintCheckContext) {
+  if (following === context.canvas) return;
+  following = context.canvas;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const again = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => void showPrintCheck(context), REFRESH_MS);
+  };
+  for (const name of ['object:added', 'object:removed', 'object:modified', 'text:changed'] as const) {
+    context.canvas.on(name, again);
+  }
+}
+
+/** Runs the check and shows its findings in the controls column, kept up to date from then on. */
 export async function showPrintCheck(context: PrintCheckContext): Promise<Finding[]> {
+  followChanges(context);
   const findings = await PrintCheck(context);
   const box = document.getElementById('printCheckFindings');
   if (box) {

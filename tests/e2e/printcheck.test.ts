@@ -261,6 +261,16 @@ test.describe('print check', () => {
     expect(await page.evaluate((i) => window.canvas.getObjects()[i].selectable, index)).toBe(false);
   });
 
+  test('the list under Check print follows the changes of the design', async ({ page }) => {
+    await openEditor(page);
+    const index = await addText(page, '');
+    await page.click('#controlPrintCheck');
+    const box = page.locator('#printCheckFindings');
+    await expect(box).toContainText('An empty text');
+    await page.evaluate((i) => window.canvas.remove(window.canvas.getObjects()[i]), index);
+    await expect(box).toContainText('Nothing found');
+  });
+
   test('the native export shows the findings first; the customer can go on or go back', async ({ page }) => {
     const gated = readdirSync('src/export').some(
       (name) =>
