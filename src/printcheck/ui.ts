@@ -113,15 +113,15 @@ export function findingList(
 /** Pause after a change before the shown list is checked again, in ms (a drag or typing is one change). */
 const REFRESH_MS = 400;
 let following: Canvas | undefined;
+let pending: ReturnType<typeof setTimeout> | undefined;
 
 /** Keeps the shown list in step with the design: checks again a moment after each change. */
 function followChanges(context: PrintCheckContext) {
   if (following === context.canvas) return;
   following = context.canvas;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const again = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => void showPrintCheck(context), REFRESH_MS);
+    clearTimeout(pending);
+    pending = setTimeout(() => void showPrintCheck(context), REFRESH_MS);
   };
   for (const name of ['object:added', 'object:removed', 'object:modified', 'text:changed'] as const) {
     context.canvas.on(name, again);
@@ -130,6 +130,8 @@ function followChanges(context: PrintCheckContext) {
 
 /** Runs the check and shows its findings in the controls column, kept up to date from then on. */
 export async function showPrintCheck(context: PrintCheckContext): Promise<Finding[]> {
+  // A check asked for now makes the one waiting for a pause needless.
+  clearTimeout(pending);
   followChanges(context);
   const findings = await PrintCheck(context);
   const box = document.getElementById('printCheckFindings');
