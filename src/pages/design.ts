@@ -22,7 +22,7 @@ import '../pdf/pdf.css';
 // Print check: loaded on first use or once the editor is idle.
 const printCheck = () => import('../printcheck/index.ts');
 function bindPrintCheck() {
-  setExportGate(async () => (await printCheck()).printGate());
+  setExportGate(async (kind) => (await printCheck()).printGate(kind));
   document.getElementById('controlPrintCheck')?.addEventListener('click', () => {
     void printCheck().then((check) => check.showPrintCheck());
   });

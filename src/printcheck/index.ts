@@ -5,7 +5,7 @@ import { getCanvas, state } from '../core/state.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 import { language } from '../i18n/index.ts';
 import { warmFormats } from './messages.ts';
-import { SAFE_MARGIN_MM, safeMarginFrom } from './settings.ts';
+import { type ExportKind, SAFE_MARGIN_MM, safeMarginFrom } from './settings.ts';
 import type { CheckSettings, Finding } from './types.ts';
 import * as ui from './ui.ts';
 
@@ -48,7 +48,7 @@ export function showPrintCheck(): Promise<Finding[]> {
   return ui.showPrintCheck(editorContext());
 }
 
-/** The export gate: shows the findings before an export; false when the customer goes back. */
-export function printGate(): Promise<boolean> {
-  return ui.printGate(editorContext());
+/** The export gate: shows the findings before an export of `kind`; false when the customer goes back. */
+export function printGate(kind: ExportKind): Promise<boolean> {
+  return ui.printGate(editorContext(), kind);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeMarginFrom } from './settings.ts';
+import { gateWanted, safeMarginFrom } from './settings.ts';
 
 describe('safe margin setting', () => {
   it.each([
@@ -12,5 +12,28 @@ describe('safe margin setting', () => {
     [2.5, 2.5],
   ])('%j gives %f mm', (value, mm) => {
     expect(safeMarginFrom(value)).toBe(mm);
+  });
+});
+
+describe('when the findings come before an export', () => {
+  const asks = { wantsPrintCheck: () => true };
+  const declines = { wantsPrintCheck: () => false };
+  const broken = {
+    wantsPrintCheck: (): boolean => {
+      throw new Error('no such method on the bridge');
+    },
+  };
+  it.each([
+    ['print', undefined, true],
+    ['print', declines, true],
+    ['native', undefined, true],
+    ['native', {}, false],
+    ['native', declines, false],
+    ['native', asks, true],
+    ['pdf', {}, false],
+    ['pdf', asks, true],
+    ['pdf', broken, false],
+  ] as const)('%s with host %j: %s', (kind, host, shown) => {
+    expect(gateWanted(kind, host)).toBe(shown);
   });
 });

@@ -13,3 +13,19 @@ export function safeMarginFrom(value: unknown): number {
 
 /** Safe margin inside the trim line in mm; VITE_SAFE_MARGIN_MM sets it at build time. */
 export const SAFE_MARGIN_MM = safeMarginFrom(import.meta.env.VITE_SAFE_MARGIN_MM);
+
+export type ExportKind = 'print' | 'pdf' | 'native';
+
+/**
+ * Whether the findings are shown before an export of `kind`: always before "Download for print" and
+ * on the web; inside the app (a host bridge is there) only when the host asks for it, since the host
+ * may show them natively (from PrintCheck) or not at all.
+ */
+export function gateWanted(kind: ExportKind, host: { wantsPrintCheck?(): boolean } | undefined): boolean {
+  if (kind === 'print' || !host) return true;
+  try {
+    return host.wantsPrintCheck?.() === true;
+  } catch {
+    return false;
+  }
+}

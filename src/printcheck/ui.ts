@@ -2,6 +2,7 @@
 import type { Canvas, FabricObject } from 'fabric';
 import { text } from './messages.ts';
 import { runPrintCheck } from './run.ts';
+import { type ExportKind, gateWanted } from './settings.ts';
 import { objectBox } from './scene.ts';
 import type { Box, CheckSettings, Finding, Page } from './types.ts';
 import './printcheck.css';
@@ -151,10 +152,12 @@ export async function showPrintCheck(context: PrintCheckContext): Promise<Findin
 let gateDialog: HTMLDialogElement | undefined;
 
 /**
- * Before an export: resolves true at once when nothing was found; otherwise shows the findings and
+ * Before an export of `kind`: resolves true at once when the findings are not wanted there (see
+ * gateWanted) or nothing was found; otherwise shows the findings and
  * resolves true when the customer goes on anyway, false when they go back (or pick a finding).
  */
-export async function printGate(context: PrintCheckContext): Promise<boolean> {
+export async function printGate(context: PrintCheckContext, kind: ExportKind): Promise<boolean> {
+  if (!gateWanted(kind, window.AppBridge)) return true;
   const findings = await PrintCheck(context);
   if (findings.length === 0) return true;
   gateDialog?.close();

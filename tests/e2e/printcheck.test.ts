@@ -189,10 +189,7 @@ test.describe('print check', () => {
       window.AppBridge = { savePng: (url: string) => keep(url) };
       void window.DownloadImageAndroid();
     });
-    // Where the export awaits the print check, its findings come first: go on.
-    const goOn = page.locator('#printCheckGoOn');
-    await expect.poll(async () => urls.length > 0 || (await goOn.isVisible())).toBe(true);
-    if (urls.length === 0) await goOn.click();
+    // This host does not ask for the findings first: the picture comes straight away.
     await expect.poll(() => urls.length).toBe(1);
     const bare = await page.evaluate(async (url) => {
       const img = new Image();
@@ -271,7 +268,36 @@ test.describe('print check', () => {
     await expect(box).toContainText('Nothing found');
   });
 
-  test('the native export shows the findings first; the customer can go on or go back', async ({ page }) => {
+  test('the PDF waits for the findings on the web, and in the app only when the host asks', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const index = await addText(page, 'x');
+    await setObject(page, index, { text: '' });
+    const dialog = page.locator('#printCheckDialog');
+
+    await page.click('#controlDownloadPdf');
+    await expect(dialog).toContainText('An empty text');
+    await page.click('#printCheckBack');
+    await expect(dialog).toHaveCount(0);
+
+    await page.click('#controlDownloadPdf');
+    const [download] = await Promise.all([page.waitForEvent('download'), page.click('#printCheckGoOn')]);
+    expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+
+    const handedOver = await page.evaluate(async () => {
+      const pdfs: string[] = [];
+      window.AppBridge = { savePng() {}, savePdf: (url: string) => pdfs.push(url.slice(0, 28)) };
+      await window.DownloadPdf();
+      return pdfs;
+    });
+    expect(handedOver).toEqual(['data:application/pdf;base64,']);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the native export shows the findings first when the host asks; the customer can go on or go back', async ({
+    page,
+  }) => {
     const gated = readdirSync('src/export').some(
       (name) =>
         name.endsWith('.ts') && readFileSync(`src/export/${name}`, 'utf8').includes('passExportGate('),
@@ -282,7 +308,7 @@ test.describe('print check', () => {
     await page.exposeFunction('keepPng', (url: string) => received.push(url.slice(0, 22)));
     await page.evaluate(() => {
       const keep = (window as unknown as { keepPng(url: string): void }).keepPng;
-      window.AppBridge = { savePng: (url: string) => keep(url) };
+      window.AppBridge = { savePng: (url: string) => keep(url), wantsPrintCheck: () => true };
     });
     const exportNow = () => page.evaluate(() => void window.DownloadImageAndroid());
     const index = await addText(page, 'x');
