@@ -39,9 +39,6 @@ export interface AppHost {
   endPdf?(): void;
   /** Why an export could not be made. */
   exportFailed?(reason: string): void;
-  // Print check
-  /** True when the page should show the print check's findings before an export the host starts. */
-  wantsPrintCheck?(): boolean;
 }
 
 /** Names every page carries. */

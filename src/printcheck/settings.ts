@@ -21,10 +21,13 @@ export type ExportKind = 'print' | 'pdf' | 'native';
  * on the web; inside the app (a host bridge is there) only when the host asks for it, since the host
  * may show them natively (from PrintCheck) or not at all.
  */
-export function gateWanted(kind: ExportKind, host: { wantsPrintCheck?(): boolean } | undefined): boolean {
+export function gateWanted(kind: ExportKind, host: unknown): boolean {
   if (kind === 'print' || !host) return true;
+  // The host's bridge is whatever object the app placed in the page; only this one method is asked for.
+  const ask = (host as { wantsPrintCheck?: unknown }).wantsPrintCheck;
+  if (typeof ask !== 'function') return false;
   try {
-    return host.wantsPrintCheck?.() === true;
+    return ask.call(host) === true;
   } catch {
     return false;
   }

@@ -308,7 +308,8 @@ test.describe('print check', () => {
     await page.exposeFunction('keepPng', (url: string) => received.push(url.slice(0, 22)));
     await page.evaluate(() => {
       const keep = (window as unknown as { keepPng(url: string): void }).keepPng;
-      window.AppBridge = { savePng: (url: string) => keep(url), wantsPrintCheck: () => true };
+      const host = { savePng: (url: string) => keep(url), wantsPrintCheck: () => true };
+      window.AppBridge = host;
     });
     const exportNow = () => page.evaluate(() => void window.DownloadImageAndroid());
     const index = await addText(page, 'x');
