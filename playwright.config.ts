@@ -11,6 +11,8 @@ export default defineConfig({
   workers: process.env.CI_WORKERS ? Number(process.env.CI_WORKERS) : 4,
   reporter: [['list']],
   use: {
+    // A failing test leaves its trace (test-results/…/trace.zip; npx playwright show-trace).
+    trace: 'retain-on-failure',
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: findChromium(),
@@ -23,7 +25,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node --import tsx server/main.ts',
+    // A build older than its sources is rebuilt first, so the tests never run against stale pages.
+    command: 'node tools/ensure-build.mjs && node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/design.html`,
     env: { PORT: String(port), UPLOAD_DIR: 'test-results/uploads' },
     reuseExistingServer: false,

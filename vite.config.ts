@@ -1,6 +1,8 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { trueTypeFaces } from './tools/build/trueTypeFaces.ts';
+import { bundleSizes } from './tools/bundleSizes.ts';
 
 // content/ and plugins/ are fetched at run time by relative address, so they are copied as they stand.
 function copyStaticFolders(folders: string[]): Plugin {
@@ -12,6 +14,40 @@ function copyStaticFolders(folders: string[]): Plugin {
         const from = resolve(__dirname, folder);
         if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist', folder), { recursive: true });
       }
+    },
+  };
+}
+
+// The editor page's entry is tiny and imports the editor itself on the fly; naming the editor's chunks
+// in the page lets the browser fetch them alongside the entry and the layout instead of after them.
+function preloadEditorChunks(entryPage: string, editorModule: string): Plugin {
+  return {
+    name: 'preload-editor-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith(entryPage) || !ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const editor = chunks.find((c) => c.facadeModuleId?.endsWith(editorModule));
+        if (!editor) throw new Error(`no chunk for ${editorModule}`);
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const next of chunk?.imports ?? []) visit(next);
+        };
+        visit(editor.fileName);
+        const links = [...files]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+        return { html, tags: links };
+      },
     },
   };
 }
@@ -31,5 +67,10 @@ export default defineConfig({
       },
     },
   },
-  plugins: [copyStaticFolders(['content', 'plugins'])],
+  plugins: [
+    copyStaticFolders(['content', 'plugins']),
+    trueTypeFaces(__dirname, resolve(__dirname, 'src/fonts/faces.json')),
+    preloadEditorChunks('design.html', 'src/pages/designEditor.ts'),
+    bundleSizes(),
+  ],
 });

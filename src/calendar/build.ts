@@ -40,7 +40,7 @@ export function buildCalendar(
   const names = weekdayKeys(mondayStart).map((key) => t(key));
   const months = layoutCalendar(year, columns, pitches, mondayStart).map((m) => {
     const title = text(
-      t(MONTH_KEYS[m.month - 1]),
+      t(MONTH_KEYS[m.month - 1] ?? ''),
       m.title.x,
       m.title.y,
       fontFamily,
@@ -48,7 +48,7 @@ export function buildCalendar(
       look.monthColor,
     );
     const weekdays = m.weekdays.map((p, i) => {
-      const abbr = text(names[i], p.x, p.y, fontFamily, SMALL_SIZE, look.weekColor);
+      const abbr = text(names[i] ?? '', p.x, p.y, fontFamily, SMALL_SIZE, look.weekColor);
       abbr.hasBorders = false;
       return abbr;
     });

@@ -17,7 +17,7 @@ const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 /** Number of days of `month` (1..12) in `year`; 0 when the year is not a number. */
 export function daysInMonth(year: number, month: number): number {
   if (!Number.isFinite(year)) return 0;
-  return month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1];
+  return month === 2 && isLeapYear(year) ? 29 : (MONTH_LENGTHS[month - 1] ?? 0);
 }
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;

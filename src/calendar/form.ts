@@ -185,7 +185,9 @@ export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) =>
     dialog.append(content);
   }
   const year = content.querySelector<HTMLInputElement>('#controlYear')?.value ?? '';
-  content.replaceChildren(el('div', { class: 'calendar_form' }, formMarkup()));
+  // Anything else the dialog holds stays where it is.
+  content.querySelector('.calendar_form')?.remove();
+  content.prepend(el('div', { class: 'calendar_form' }, formMarkup()));
   input('controlYear').value = year;
 
   for (const c of COLOUR_ROWS) {

@@ -9,7 +9,6 @@ import { presetYear, renderCalendarForm } from './form.ts';
 import { warmCalendarCode } from './warm.ts';
 
 export { addCalendar, CALENDAR_DEFAULTS, type CalendarOptions, calendarsBuilt } from './calendar.ts';
-export { exposeTitleSizes } from './settings.ts';
 
 /** Adds a calendar through the one command path; resolves once it is on the canvas. */
 export function runAddCalendar(canvas: Canvas, options: Partial<CalendarOptions>): Promise<void> {
@@ -30,18 +29,25 @@ export function AddCalendar(...args: unknown[]): Promise<void> {
   return runAddCalendar(getCanvas(), calendarOptionsFromArguments(args));
 }
 
-/** Renders the calendar form into its dialog, binds its button and presets the year. */
-export function bindCalendar(canvas: Canvas): void {
+let prepared = false;
+
+/** Renders the calendar form into its dialog (once) and presets the year; its Add button adds to `canvas`. */
+export function prepareCalendarForm(canvas: Canvas): void {
+  if (prepared) return;
+  prepared = true;
   renderCalendarForm((options) => {
     void runAddCalendar(canvas, options);
   });
   presetYear();
-  document.getElementById('controlAddCalendarForm')?.addEventListener('click', () => {
-    openModal('show_calendar_form');
-    // While the person picks the settings, the engine gets the calendar's code ready.
-    const font = document.getElementById('controlFontCalendar') as HTMLSelectElement | null;
-    warmCalendarCode(font?.value || START_FONT_FAMILY, state.canvas_width, state.canvas_height).catch(
-      (error: unknown) => console.warn('Calendar warm-up failed:', error),
-    );
-  });
+}
+
+/** Opens the calendar form, rendering it first if need be. */
+export function openCalendarForm(canvas: Canvas): void {
+  prepareCalendarForm(canvas);
+  openModal('show_calendar_form');
+  // While the person picks the settings, the engine gets the calendar's code ready.
+  const font = document.getElementById('controlFontCalendar') as HTMLSelectElement | null;
+  warmCalendarCode(font?.value || START_FONT_FAMILY, state.canvas_width, state.canvas_height).catch(
+    (error: unknown) => console.warn('Calendar warm-up failed:', error),
+  );
 }

@@ -1,5 +1,6 @@
 // Arrangement commands: delete, clone, stack, lock and unlock objects of a canvas.
 import { ActiveSelection, type Canvas, type FabricObject, Group } from 'fabric';
+import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 import { inStackOrder } from '../core/stacking.ts';
 
@@ -30,7 +31,7 @@ export function deleteObjects(canvas: Canvas, objects: readonly FabricObject[]):
 
 /** Adds a copy of `source` (an object or a multi-selection) 10 canvas pixels right and down, selects it and raises the trim box; resolves to the copy. */
 export async function cloneObject(canvas: Canvas, source: FabricObject): Promise<FabricObject> {
-  const copy = await source.clone();
+  const copy = await source.clone([...COPIED_PROPERTIES]);
   canvas.discardActiveObject();
   copy.set({ left: copy.left + CLONE_OFFSET, top: copy.top + CLONE_OFFSET, evented: true });
   const owner = ownerGroup(source);

@@ -14,5 +14,5 @@ export const PALETTE: readonly string[] = [
 /** One palette colour, each with the same chance; `random` returns a number in [0, 1). */
 export function GetRandomColor(random: () => number = Math.random): string {
   const index = Math.min(PALETTE.length - 1, Math.floor(random() * PALETTE.length));
-  return PALETTE[index];
+  return PALETTE[index]!;
 }

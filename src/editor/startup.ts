@@ -1,6 +1,5 @@
-// The editor's start-up: the canvas from the address, then the template layout, then the fade-in.
+// The editor's start-up once the canvas toolkit is there: the canvas, then the template layout, then the fade-in.
 import { Canvas, config } from 'fabric';
-import { designParameters, GetURLParameter } from '../core/params.ts';
 import { requestRender } from '../core/render.ts';
 import { setCanvas, state } from '../core/state.ts';
 import { addTrimBox } from '../core/trimbox.ts';
@@ -10,34 +9,6 @@ import { applyHandleStyle } from './handles.ts';
 import { onWindowResize, ScaleCanvas } from './viewfit.ts';
 
 const byId = (id: string) => document.getElementById(id);
-
-/** Address of the template layout of a product and design, relative to the editor page. */
-export function layoutAddress(product: number, design: number) {
-  return `content/products/${product}/${design}/layout.json`;
-}
-
-/** Reads the design parameters from the page's address into the state and writes the size label. */
-export function readDesignParameters(): void {
-  const { label, ...parameters } = designParameters(GetURLParameter);
-  Object.assign(state, parameters);
-  const sizeLabel = byId('layout_size');
-  if (sizeLabel) {
-    sizeLabel.textContent = label;
-    // Shown: the customer sees the size the editor really lays out, limits applied.
-    sizeLabel.classList.remove('hided');
-  }
-}
-
-/** Starts the layout request for the state's product and design; resolves to the layout, or undefined when there is none. */
-export async function fetchLayout(): Promise<Record<string, unknown> | undefined> {
-  try {
-    const response = await fetch(layoutAddress(state.product, state.design));
-    if (!response.ok) return undefined;
-    return (await response.json()) as Record<string, unknown>;
-  } catch {
-    return undefined;
-  }
-}
 
 function createCanvasElement(): HTMLCanvasElement {
   const element = document.createElement('canvas');

@@ -1,5 +1,6 @@
 // Saving the design a moment after each change, in idle time, one object at a time.
 import { type Canvas, type FabricObject, version } from 'fabric';
+import { ORIGINAL_SRC } from '../core/copiedProperties.ts';
 import { onCanvasPlane } from './props.ts';
 import type { DesignParams, SavedDesign } from './saved.ts';
 
@@ -11,7 +12,7 @@ export const SAVED_EXTRAS = [
   'hoverCursor',
   'perPixelTargetFind',
   'objectCaching',
-  'originalSrc',
+  ORIGINAL_SRC,
   'lockMovementX',
   'lockMovementY',
   'lockRotation',

@@ -1,6 +1,7 @@
 // Commands the shortcuts add: nudging, selecting everything, and a copy kept for pasting.
 import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
 import type { Command } from '../core/commands.ts';
+import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 
 /** Moves the targets (the selection as one) by (`dx`, `dy`) canvas units; true once moved. */
@@ -46,7 +47,7 @@ export class Clipboard {
   /** Keeps a copy of `source` (the selected object or multi-selection) as it stands now. */
   async take(source: FabricObject | undefined): Promise<void> {
     if (!source) return;
-    this.copy = await source.clone();
+    this.copy = await source.clone([...COPIED_PROPERTIES]);
     this.pastes = 0;
   }
 
@@ -57,7 +58,7 @@ export class Clipboard {
   /** Adds a copy of the kept objects, offset as a clone, selects it and raises the trim box. */
   async paste(canvas: Canvas): Promise<FabricObject | undefined> {
     if (!this.copy) return undefined;
-    const copy = await this.copy.clone();
+    const copy = await this.copy.clone([...COPIED_PROPERTIES]);
     const shift = PASTE_OFFSET * ++this.pastes;
     copy.set({ left: copy.left + shift, top: copy.top + shift, evented: true });
     canvas.discardActiveObject();

@@ -2,7 +2,8 @@
 // on window, typed in one list and assigned in one place. To add a name: add it to the interface in a
 // block of its own (a comment line naming the feature), then to the object in publishEditorWindow().
 import type { Canvas } from 'fabric';
-import * as calendar from '../calendar/index.ts';
+import type * as calendar from '../calendar/index.ts';
+import { exposeTitleSizes } from '../calendar/settings.ts';
 import { GetURLParameter } from '../core/params.ts';
 import { requestRender } from '../core/render.ts';
 import { type EditorState, getCanvas, state } from '../core/state.ts';
@@ -11,13 +12,20 @@ import * as editing from '../editing/operations.ts';
 import { GetRandomColor } from '../editing/palette.ts';
 import { CheckObject, FollowTextEdit, SelectionCleared } from '../editing/selectionPanels.ts';
 import { onWindowResize, ScaleCanvas } from '../editor/viewfit.ts';
-import { DownloadImage, DownloadImageAndroid } from '../export/export.ts';
 import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
 import { language, languages } from '../i18n/index.ts';
 import type { Tables } from '../i18n/lookup.ts';
-import { attachColorPicker } from '../ui/colorPicker.ts';
+import type { ColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
-import * as upload from '../upload/index.ts';
+import type * as upload from '../upload/index.ts';
+import {
+  featuresReady,
+  loadCalendar,
+  loadColorPicker,
+  loadExport,
+  loadedUpload,
+  loadUpload,
+} from './lazy.ts';
 import type { Finding } from '../printcheck/types.ts';
 
 const printCheck = () => import('../printcheck/index.ts');
@@ -91,19 +99,19 @@ export interface EditorOperations {
   // Shared widgets
   openModal: typeof openModal;
   closeModal: typeof closeModal;
-  attachColorPicker: typeof attachColorPicker;
+  /** Resolves to the picker of a swatch and its hex field (the picker code loads on first use). */
+  attachColorPicker(swatch: HTMLElement, field: HTMLInputElement): Promise<ColorPicker>;
   // Calendar
   AddCalendar: typeof calendar.AddCalendar;
-  // Upload
-  options: typeof upload.options;
-  createFormData: typeof upload.createFormData;
-  uploadFormData: typeof upload.uploadFormData;
+  // Upload (the client loads on first use or in idle time; these resolve once it has sent)
+  createFormData(...args: Parameters<typeof upload.createFormData>): Promise<void>;
+  uploadFormData(...args: Parameters<typeof upload.uploadFormData>): Promise<void>;
   // Guides
   initAligningGuidelines: typeof initAligningGuidelines;
   initCenteringGuidelines: typeof initCenteringGuidelines;
   // Export
-  DownloadImage: typeof DownloadImage;
-  DownloadImageAndroid: typeof DownloadImageAndroid;
+  DownloadImage(): Promise<void>;
+  DownloadImageAndroid(): Promise<void>;
   // History (loaded once the editor shows): undo, redo, and how many steps each way
   Undo(): Promise<boolean>;
   Redo(): Promise<boolean>;
@@ -127,6 +135,10 @@ export interface EditorGlobals extends PageGlobals, EditorStateGlobals, EditorOp
   /** Month and year title sizes of new calendars, canvas units; settable, also before the page loads. */
   parameterTitleSize: number | undefined;
   parameterTitleYearSize: number | undefined;
+  /** The upload form's handler set; undefined until the upload client has loaded (idle time after the editor shows). */
+  readonly options: typeof upload.options | undefined;
+  /** Resolves once the features loaded on demand (calendar, upload client, colour picker, export) are there. */
+  readonly featuresReady: Promise<void>;
   /** Placed by the app's host, absent on the web. */
   AppBridge?: AppHost;
 }
@@ -140,18 +152,23 @@ declare global {
 /** Adds the picture at `url` at the canvas centre, then closes the upload modal and resets its form. */
 export async function AddImage(url: string) {
   const image = await editing.AddImage(url);
-  if (image) upload.resetAfterPlacing(true);
+  if (image) (await loadUpload()).resetAfterPlacing(true);
   return image;
 }
 
 async function AddImageToPosition(url: string, left: number, top: number) {
   const image = await editing.AddImageToPosition(url, left, top);
-  if (image) upload.resetAfterPlacing(false);
+  if (image) (await loadUpload()).resetAfterPlacing(false);
   return image;
 }
 
 // The PDF code loads on first use.
 const pdf = () => import('../pdf/editorPdf.ts');
+
+/** The browser download (the export code loads on first use). */
+export async function DownloadImage() {
+  (await loadExport()).DownloadImage();
+}
 
 const operations = (): EditorOperations => ({
   AddTrimBox: (width, height, bleed) => addTrimBox(getCanvas(), width, height, bleed),
@@ -190,15 +207,14 @@ const operations = (): EditorOperations => ({
   FollowTextEdit,
   openModal,
   closeModal,
-  attachColorPicker,
-  AddCalendar: calendar.AddCalendar,
-  options: upload.options,
-  createFormData: upload.createFormData,
-  uploadFormData: upload.uploadFormData,
+  attachColorPicker: async (swatch, field) => (await loadColorPicker()).attachColorPicker(swatch, field),
+  AddCalendar: async (...args) => (await loadCalendar()).AddCalendar(...args),
+  createFormData: async (files) => (await loadUpload()).createFormData(files),
+  uploadFormData: async (body) => (await loadUpload()).uploadFormData(body),
   initAligningGuidelines,
   initCenteringGuidelines,
   DownloadImage,
-  DownloadImageAndroid,
+  DownloadImageAndroid: async () => (await loadExport()).DownloadImageAndroid(),
   Undo: async () => (await history()).Undo(),
   Redo: async () => (await history()).Redo(),
   HistorySteps: async () => (await history()).HistorySteps(),
@@ -213,6 +229,7 @@ export function publishEditorWindow(): void {
     Object.defineProperty(window, key, { get: () => state[key], configurable: true });
   }
   Object.defineProperty(window, 'canvas', { get: getCanvas, configurable: true });
-  calendar.exposeTitleSizes();
-  Object.assign(window, { languages, language }, operations());
+  exposeTitleSizes();
+  Object.defineProperty(window, 'options', { get: () => loadedUpload()?.options, configurable: true });
+  Object.assign(window, { languages, language, featuresReady }, operations());
 }

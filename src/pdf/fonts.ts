@@ -1,7 +1,9 @@
 // Font faces for the PDF: which shipped face file draws a character, and each face embedded once as a
-// subset. WOFF2 files become TrueType first: the subsetter cannot read WOFF2 tables.
+// subset. A WOFF2 face is read from the TrueType copy the build writes beside it: the subsetter cannot
+// read WOFF2 tables.
 import fontkit from '@pdf-lib/fontkit';
 import type { PDFDocument, PDFFont } from 'pdf-lib';
+import { trueTypeUrl } from '../fonts/trueType.ts';
 
 /** One face file of a family, with the characters it covers (CSS unicode-range syntax). */
 export interface FaceFile {
@@ -48,21 +50,15 @@ export function faceFor(faces: readonly FaceFile[], cp: number): FaceFile | unde
 
 const fileBytes = new Map<string, Promise<Uint8Array>>();
 
-function isWoff2(bytes: Uint8Array) {
-  return bytes[0] === 0x77 && bytes[1] === 0x4f && bytes[2] === 0x46 && bytes[3] === 0x32;
-}
-
-/** TrueType or WOFF bytes of a face file (WOFF2 decompressed); cached for the page's life. */
+/** TrueType or WOFF bytes of a face file (a WOFF2 face's TrueType copy); cached for the page's life. */
 export function loadFaceBytes(url: string): Promise<Uint8Array> {
   let pending = fileBytes.get(url);
   if (!pending) {
     pending = (async () => {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`font ${url}: HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      if (!isWoff2(bytes)) return bytes;
-      const { woff2ToTtf } = await import('./woff2.ts');
-      return woff2ToTtf(bytes);
+      const file = trueTypeUrl(url);
+      const response = await fetch(file);
+      if (!response.ok) throw new Error(`font ${file}: HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
     })();
     pending.catch(() => fileBytes.delete(url));
     fileBytes.set(url, pending);
@@ -91,7 +87,11 @@ export function faceEmbedder(doc: PDFDocument): (url: string) => Promise<PDFFont
       const tag = subsetTag(fonts.size);
       font = loadFaceBytes(url).then((bytes) => {
         const name =
-          (fontkit.create(bytes as Buffer) as { postscriptName?: string }).postscriptName || 'Face';
+          (
+            fontkit.create(bytes as unknown as Parameters<typeof fontkit.create>[0]) as {
+              postscriptName?: string;
+            }
+          ).postscriptName || 'Face';
         return doc.embedFont(bytes, {
           subset: true,
           customName: `${tag}+${name.replace(/[^\x21-\x7e]|[()<>[\]{}/%#]/g, '')}`,

@@ -1,5 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE, previewAddress, sizeScreenLink } from './catalogue.ts';
+import { layoutAddress } from '../core/content.ts';
+import { CATALOGUE, GALLERY_PRODUCT, previewAddress, sizeScreenLink } from './catalogue.ts';
 
 const byDesign = (design: number) => CATALOGUE.find((entry) => entry.design === design)!;
 
@@ -37,6 +39,13 @@ describe('catalogue', () => {
     [85, 'size.html?p=3&d=85&w=300&h=257.14'],
   ])('design %i links to %s', (design, link) => {
     expect(sizeScreenLink(byDesign(design))).toBe(link);
+  });
+
+  it('has a layout and a preview on disk for every template the gallery shows', () => {
+    const missing = CATALOGUE.filter((entry) => entry.enabled)
+      .flatMap((entry) => [layoutAddress(GALLERY_PRODUCT, entry.design), previewAddress(entry)])
+      .filter((path) => !existsSync(path));
+    expect(missing).toEqual([]);
   });
 
   it('places previews in the product 3 template folders', () => {

@@ -1,4 +1,5 @@
 // The gallery's template catalogue: one row per design folder content/products/3/<design>/.
+import { previewAddress as contentPreviewAddress } from '../core/content.ts';
 
 /** One template of the gallery. */
 export interface CatalogueEntry {
@@ -220,5 +221,5 @@ export function sizeScreenLink(entry: CatalogueEntry): string {
 
 /** Relative address of a template's preview picture. */
 export function previewAddress(entry: CatalogueEntry): string {
-  return `content/products/${GALLERY_PRODUCT}/${entry.design}/preview.webp`;
+  return contentPreviewAddress(GALLERY_PRODUCT, entry.design);
 }

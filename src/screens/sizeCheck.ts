@@ -22,7 +22,7 @@ const NUMBER = /^\s*([+-]?\d+(?:[.,]\d+)?)\s*(?:mm)?\s*$/i;
 /** The number a typed text means (mm), or NaN when it is none. */
 export function typedNumber(text: string): number {
   const match = NUMBER.exec(text);
-  return match ? Number(match[1].replace(',', '.')) : Number.NaN;
+  return match?.[1] ? Number(match[1].replace(',', '.')) : Number.NaN;
 }
 
 function checkOne(text: string, fallback: number, min: number, max: number): FieldVerdict {
@@ -45,7 +45,8 @@ export function checkSize(
     h: checkOne(texts.h, fallback.h, minSide, maxSide),
     b: checkOne(texts.b, fallback.b, 0, maxBleed),
   };
-  const [longer, shorter]: SizeField[] = verdict.w.value >= verdict.h.value ? ['w', 'h'] : ['h', 'w'];
+  const [longer, shorter]: [SizeField, SizeField] =
+    verdict.w.value >= verdict.h.value ? ['w', 'h'] : ['h', 'w'];
   const least = minShorterSide(verdict[longer].value);
   if (verdict[shorter].value < least) verdict[shorter] = { value: least, problem: 'ratio', limit: least };
   return verdict;

@@ -28,5 +28,5 @@ export function sizeFieldsFromQuery(lookup: (name: string) => string | undefined
 /** Width and height (mm) named by a quick-size label such as "300 × 225", or undefined. */
 export function quickSize(label: string): { w: string; h: string } | undefined {
   const match = /^\s*(\d+)\s*×\s*(\d+)\s*$/.exec(label);
-  return match ? { w: match[1], h: match[2] } : undefined;
+  return match?.[1] && match[2] ? { w: match[1], h: match[2] } : undefined;
 }

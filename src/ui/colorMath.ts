@@ -61,7 +61,7 @@ export function rgbToHex({ r, g, b }: Rgb): string {
 /** Parses "#rgb", "#rrggbb" or the same without "#"; undefined for anything else. */
 export function hexToRgb(text: string): Rgb | undefined {
   const m = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim());
-  if (!m) return undefined;
+  if (!m?.[1]) return undefined;
   let digits = m[1];
   if (digits.length === 3) digits = [...digits].map((c) => c + c).join('');
   const n = Number.parseInt(digits, 16);

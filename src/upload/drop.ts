@@ -27,21 +27,3 @@ export function uploadFormData(body: FormData): void {
   // The body goes out as it is: the browser writes the multipart type with its boundary.
   xhr.send(body);
 }
-
-const DRAGGING = 'dragging_file';
-
-/** Binds the four drag handlers on the whole page, which keep the browser from opening a dropped file. */
-export function bindDragHandlers(target: HTMLElement = document.documentElement): void {
-  target.addEventListener('dragover', (e) => {
-    target.classList.add(DRAGGING);
-    e.preventDefault();
-  });
-  target.addEventListener('dragenter', (e) => e.preventDefault());
-  const leave = () => target.classList.remove(DRAGGING);
-  target.addEventListener('dragleave', leave);
-  target.addEventListener('drop', leave);
-  target.addEventListener('drop', (e) => {
-    e.preventDefault();
-    createFormData(e.dataTransfer?.files);
-  });
-}

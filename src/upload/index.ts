@@ -1,7 +1,5 @@
-// Upload form and drag-and-drop upload bindings.
+// The upload client: the upload form and the upload of dropped files.
 import './upload.css';
-import { openModal } from '../ui/modal.ts';
-import { bindDragHandlers } from './drop.ts';
 import { bindBackgroundSubmit, options, renderUploadForm } from './form.ts';
 import { clearUploadNotice } from './notice.ts';
 import { type PicturePlacer, setPicturePlacer } from './progress.ts';
@@ -10,12 +8,14 @@ export { createFormData, uploadFormData } from './drop.ts';
 export { options } from './form.ts';
 export { resetAfterPlacing } from './progress.ts';
 
-/** Binds the upload form, the Add Image button and drops on the page; `place` puts an uploaded picture on the canvas. */
+let bound = false;
+
+/** Renders and binds the upload form (once); `place` puts an uploaded picture on the canvas. */
 export function bindUpload(place: PicturePlacer): void {
+  if (bound) return;
+  bound = true;
   setPicturePlacer(place);
   const form = renderUploadForm();
   bindBackgroundSubmit(form, options);
   form.querySelector('#file')?.addEventListener('change', () => clearUploadNotice());
-  document.getElementById('controlAddImage')?.addEventListener('click', () => openModal('upload_image'));
-  bindDragHandlers();
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { active, call, clickCanvas, objects, openEditing, select } from './editing.ts';
+import { historyReady, savedLayout } from './historyPage.ts';
 
 // Fixture stacking order: 0 ground, 1 rectangle A (100,50 60×40), 2 rectangle B (300,200), 3 circle C (450,100).
 const NAMES: Record<string, string> = { '#FFFFFF': 'ground', '#00FF00': 'A', purple: 'B', '#0000FF': 'C' };
@@ -73,6 +74,38 @@ test.describe('clone', () => {
     await call(page, 'CloneSelected');
     expect((await kinds(page)).at(-1)).toBe('trimbox');
   });
+});
+
+test('a picture keeps the address of its full-size original through clone, paste and the saved design', async ({
+  page,
+}) => {
+  await openEditing(page, 'w=300&h=200&b=3');
+  await historyReady(page);
+  const original = '/uploads/big-original.jpg';
+  // Set before the autosave's idle slice serialises the new picture.
+  await page.evaluate(async (address) => {
+    const image = await window.AddImage('test-assets/picture-40x30.svg');
+    image!.set('originalSrc', address);
+    window.canvas.setActiveObject(image!);
+  }, original);
+  const originals = () =>
+    page.evaluate(() => window.canvas.getObjects().map((o) => (o as { originalSrc?: string }).originalSrc));
+  await call(page, 'CloneSelected');
+  await page.keyboard.press('Control+KeyC');
+  await page.keyboard.press('Control+KeyV');
+  await expect.poll(async () => (await originals()).filter(Boolean)).toHaveLength(3);
+  // A multi-selection's clone keeps it on its picture member.
+  await select(page, 1, 5);
+  await call(page, 'CloneSelected');
+  await expect.poll(async () => (await originals()).filter((o) => o === original)).toHaveLength(4);
+  await expect
+    .poll(async () => {
+      const saved = JSON.parse((await savedLayout(page)) ?? '{"objects":[]}') as {
+        objects: { originalSrc?: string }[];
+      };
+      return saved.objects.filter((o) => o.originalSrc === original).length;
+    })
+    .toBe(4);
 });
 
 test.describe('delete', () => {

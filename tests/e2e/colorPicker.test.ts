@@ -8,7 +8,11 @@ async function openPanel(page: Page, initial: string) {
   await page.route('**/layout.json', (route) => route.abort());
   await page.goto('design.html');
   await page.waitForFunction(() => typeof window.openModal === 'function');
-  await page.evaluate((hex) => {
+  await page.evaluate(async (hex) => {
+    const controls = document.getElementById('controls')!;
+    const faded = new Promise<void>((resolve) =>
+      controls.addEventListener('transitionend', (e) => e.propertyName === 'opacity' && resolve()),
+    );
     for (const id of ['page', 'controls', 'editor_area'])
       document.getElementById(id)!.classList.add('faded_in');
     document.getElementById('blockColorSettings')!.classList.add('shown');
@@ -19,8 +23,8 @@ async function openPanel(page: Page, initial: string) {
     window.rec = rec;
     field.addEventListener('input', () => rec.events.push(`input ${field.value}`));
     field.addEventListener('change', () => rec.events.push(`change ${field.value}`));
+    await faded;
   }, initial);
-  await page.waitForTimeout(450); // the fade-in
 }
 
 const events = (page: Page) => page.evaluate(() => window.rec.events);
@@ -110,7 +114,7 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
   page,
 }) => {
   await openPanel(page, '000000');
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const w = window;
     const content = document.querySelector('#show_calendar_form .modal_content')!;
     const swatch = document.createElement('button');
@@ -121,7 +125,7 @@ test('inside the modal overlay the pop-up is drawn above it and works; Escape cl
     field.id = 'probeField';
     field.className = 'color_hex_value';
     content.append(swatch, field);
-    w.attachColorPicker(swatch, field).fromString('#3399FF');
+    (await w.attachColorPicker(swatch, field)).fromString('#3399FF');
     w.openModal('show_calendar_form');
   });
   await expect(page.locator('#probeField')).toHaveValue('3399FF');

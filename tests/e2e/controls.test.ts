@@ -22,7 +22,8 @@ test.describe('toolbar', () => {
     test(`${button} opens ${block}`, async ({ page }) => {
       await openEditing(page);
       await page.locator(button).click();
-      expect(await openModalId(page)).toBe(block);
+      // The calendar form's code may still be on its way on first use.
+      await expect.poll(() => openModalId(page)).toBe(block);
     });
   }
 
@@ -40,9 +41,14 @@ test.describe('toolbar', () => {
     expect(await openModalId(page)).toBeNull();
     await expect.poll(() => count(page)).toBe(5);
     await page.locator('#controlAddClipart').click();
+    const refused = page.waitForResponse('**/plugins/svg/033.svg');
     await page.locator('#clipart033').click();
     expect(await openModalId(page)).toBeNull();
-    await page.waitForTimeout(300);
+    await refused;
+    // The refusal is read and handled within a couple of frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await count(page)).toBe(5);
     expect(asked).toContain('023.svg');
     expect(asked).toContain('033.svg');

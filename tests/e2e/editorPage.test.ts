@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openEditor } from './editor.ts';
+import { FONT_FAMILIES } from '../../src/fonts/fontTable.ts';
 
 // The layout is held back so the start-up never fades the editor in: the page stays as it opens.
 async function openHeld(page: Page) {
@@ -157,24 +158,13 @@ test.describe('modal pickers', () => {
     await expect(current).toHaveText('Kurale');
   });
 
-  test('font picker: 15 lines, each the label of its family in its own face', async ({ page }) => {
+  test('font picker: a line per shipped family, in table order, each its label in its own face', async ({
+    page,
+  }) => {
     await openHeld(page);
     const lines = page.locator('#show_fonts .controlFont');
-    await expect(lines).toHaveCount(15);
     const families = await lines.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.family));
-    expect(families).toEqual(
-      [
-        'Roboto',
-        'Pattaya',
-        'Elmessiri',
-        'Kurale',
-        'Polyglott',
-        'Ptsans',
-        'Ptserif',
-        'Ptmono',
-        'Pobeda',
-      ].concat(['Kanyon', 'Krabuler', 'Capture_it', 'Sweet_Mavka_Script', 'VDS_Bold_New', 'Sreda']),
-    );
+    expect(families).toEqual(FONT_FAMILIES.map((f) => f.family));
     await page.evaluate(() => window.openModal('show_fonts'));
     await expect(page.locator('dialog[open] #show_fonts')).toBeVisible();
     const info = await lines.evaluateAll((els) =>

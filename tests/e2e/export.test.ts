@@ -4,10 +4,10 @@ import { openEditor, pngSize } from './editor.ts';
 
 /** Runs the native export with a stub bridge and returns what the bridge received. */
 async function nativeExport(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const received: string[] = [];
     window.AppBridge = { savePng: (d: string) => received.push(d) };
-    window.DownloadImageAndroid();
+    await window.DownloadImageAndroid();
     return received;
   });
 }
@@ -146,7 +146,9 @@ test.describe('PNG exports', () => {
     await openEditor(page, '', { layout: 'mixed-300' });
     const wide = (await browserDownload(page)).url;
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(100);
+    await page.waitForFunction(
+      () => document.getElementById('editor_area')!.getBoundingClientRect().width <= 360,
+    );
     expect((await browserDownload(page)).url).toBe(wide);
   });
 });

@@ -63,8 +63,7 @@ test.describe('template gallery', () => {
       if (request.url().endsWith('/preview.webp')) previews.add(request.url());
     });
     await page.setViewportSize({ width: 1200, height: 700 });
-    await page.goto('index.html', { waitUntil: 'load' });
-    await page.waitForTimeout(300);
+    await page.goto('index.html', { waitUntil: 'networkidle' });
     expect(previews.size).toBeGreaterThan(0);
     expect(previews.size).toBeLessThan(100);
     await page.locator(tiles).last().scrollIntoViewIfNeeded();

@@ -161,7 +161,7 @@ test('an export taken during a drag has no guide in it', async ({ page }) => {
     const w = window;
     let url = '';
     w.AppBridge = { savePng: (u) => (url = u) };
-    w.DownloadImageAndroid();
+    await w.DownloadImageAndroid();
     const picture = new Image();
     picture.src = url;
     await picture.decode();

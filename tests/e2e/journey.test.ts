@@ -69,6 +69,8 @@ test.describe('gallery to editor', () => {
     await page.getByRole('button', { name: 'Create' }).click();
     await page.waitForURL(/\/some\/folder\/design\.html\?w=300&h=200&b=0&d=1&p=3&l=$/);
     await page.waitForSelector('#controls.faded_in', { state: 'attached' });
+    // The features loaded in idle time come from the folder too.
+    await page.evaluate(() => window.featuresReady);
   });
 
   test('Poland opens in the editor as its own white-over-red template', async ({ page, request }) => {

@@ -91,7 +91,9 @@ async function submitPicture(page: Page, name: string, width: number, height: nu
 }
 
 function watchBar(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // The bar belongs to the upload form, which the upload client renders once it has loaded.
+    await window.featuresReady;
     const bar = document.getElementById('progressBar')!;
     const seen: string[] = [];
     window.barWidths = seen;
@@ -310,10 +312,7 @@ test('a stored picture from another origin, already cached without CORS, keeps t
     plain.src = url;
     await plain.decode();
     const w = window;
-    w.AddImage(url);
-    for (let i = 0; i < 50 && w.canvas.getObjects().filter((o) => o.type === 'image').length < 2; i++) {
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    await w.AddImage(url);
     try {
       return {
         pictures: w.canvas.getObjects().filter((o) => o.type === 'image').length,
@@ -435,11 +434,18 @@ test.describe('drag-and-drop upload', () => {
         asked = true;
         return handle(route);
       });
+      const isUpload = (request: import('@playwright/test').Request) => request.method() === 'POST';
+      const ended = Promise.race([
+        page.waitForEvent('requestfinished', isUpload),
+        page.waitForEvent('requestfailed', isUpload),
+      ]);
       await drop(page, 'body', [
         { name: 'a.png', type: 'image/png', bytes: [...(await picture(5, 5, '#000'))] },
       ]);
-      await expect.poll(() => asked).toBe(true);
-      await page.waitForTimeout(300);
+      await ended;
+      expect(asked).toBe(true);
+      // The page has handled the reply once a frame has passed.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
       expect(await notices(page)).toEqual([]);
       expect(boxes).toEqual([]);
       expect(await pictures(page)).toEqual([]);

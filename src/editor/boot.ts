@@ -1,0 +1,96 @@
+// The first moments of the editor page, before the canvas toolkit has loaded: the design parameters,
+// the layout request, and the template's preview shown where the canvas will be.
+import { layoutAddress, previewAddress } from '../core/content.ts';
+import { designParameters, GetURLParameter } from '../core/params.ts';
+import { state } from '../core/state.ts';
+
+const byId = (id: string) => document.getElementById(id);
+
+/** Product whose designs have preview pictures. */
+const PREVIEW_PRODUCT = 3;
+
+/** Reads the design parameters from the page's address into the state and writes the size label. */
+export function readDesignParameters(): void {
+  const { label, ...parameters } = designParameters(GetURLParameter);
+  Object.assign(state, parameters);
+  const sizeLabel = byId('layout_size');
+  if (sizeLabel) {
+    sizeLabel.textContent = label;
+    // Shown: the customer sees the size the editor really lays out, limits applied.
+    sizeLabel.classList.remove('hided');
+  }
+}
+
+/** Requests the state's template layout; resolves to it, or undefined when it cannot be had. */
+export async function fetchLayout(): Promise<Record<string, unknown> | undefined> {
+  try {
+    const response = await fetch(layoutAddress(state.product, state.design));
+    if (!response.ok) return undefined;
+    return (await response.json()) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Gives the editor area the page's proportion at once (so nothing moves when the canvas arrives) and
+ * lays the template's preview over it with a spinner, until the editor fades in.
+ */
+export function showStartPreview(): void {
+  const area = byId('editor_area');
+  if (!area) return;
+  const ratio = `${state.canvas_width} / ${state.canvas_height}`;
+  area.style.aspectRatio = ratio;
+  const cover = document.createElement('div');
+  cover.id = 'start_preview';
+  cover.style.aspectRatio = ratio;
+  if (state.product === PREVIEW_PRODUCT) {
+    const picture = document.createElement('img');
+    picture.alt = '';
+    picture.decoding = 'async';
+    picture.fetchPriority = 'high';
+    picture.src = previewAddress(state.product, state.design);
+    // A template without a preview still shows the spinner on a plain ground.
+    picture.addEventListener('error', () => picture.remove(), { once: true });
+    void picture
+      .decode()
+      .then(() => performance.mark('flag-preview-shown'))
+      .catch(() => undefined);
+    cover.append(picture);
+  }
+  const spinner = document.createElement('span');
+  spinner.className = 'start_spinner';
+  spinner.setAttribute('role', 'progressbar');
+  spinner.setAttribute('aria-label', 'Loading the editor');
+  cover.append(spinner);
+  area.before(cover);
+  // Laid over the area itself, below the size line.
+  cover.style.top = `${area.offsetTop}px`;
+}
+
+/** Fades the preview out as the editor fades in, and removes it once the fade has ended. */
+export function endStartPreview(): void {
+  const cover = byId('start_preview');
+  if (!cover) return;
+  cover.addEventListener('transitionend', () => cover.remove(), { once: true });
+  cover.classList.add('ended');
+  // No transition runs when styles say none (reduced motion): remove it at once.
+  if (getComputedStyle(cover).transitionDuration === '0s') cover.remove();
+}
+
+/** Puts a message in place of the editor when the template cannot be loaded, with a link back to the gallery. */
+export function showStartFailure(message: string, backLabel: string): void {
+  byId('start_preview')?.remove();
+  const box = document.createElement('div');
+  box.id = 'start_message';
+  box.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = message;
+  const back = document.createElement('a');
+  back.href = 'index.html';
+  back.textContent = backLabel;
+  box.append(text, back);
+  const area = byId('editor_area');
+  if (area) area.before(box);
+  else document.body.append(box);
+}
