@@ -79,7 +79,7 @@ export class CalendarGroup extends Group {
     const { a, b, c, d, e, f } = ctx.getTransform();
     let styled: CalendarText | undefined;
     for (let i = 0; i < objects.length; i++) {
-      const child = objects[i];
+      const child = objects[i]!; // i is below the length
       if (!(child instanceof CalendarText && child.drawsInGroupPass())) {
         // Draws inside its own save/restore, so the state set for the pass survives it.
         child.render(ctx);

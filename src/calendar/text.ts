@@ -62,20 +62,23 @@ export class CalendarText extends FabricText {
    */
   override _measureLine(lineIndex: number): { width: number; numOfSpaces: number } {
     if (this.path || !this.isEmptyStyles(lineIndex)) return super._measureLine(lineIndex);
+    const chars = this._textLines[lineIndex];
+    if (!chars) return super._measureLine(lineIndex);
     const face = cache.getFontCache(this);
     let lines = measuredLines.get(face);
     if (!lines) {
       lines = new Map();
       measuredLines.set(face, lines);
     }
-    const key = `${this.fontSize}|${this.charSpacing}|${this.deltaY}|${this._textLines[lineIndex].join('')}`;
+    const key = `${this.fontSize}|${this.charSpacing}|${this.deltaY}|${chars.join('')}`;
     const known = lines.get(key);
     if (known) {
       this.__charBounds[lineIndex] = copyBounds(known.bounds);
       return { width: known.width, numOfSpaces: 0 };
     }
     const measured = super._measureLine(lineIndex);
-    lines.set(key, { width: measured.width, bounds: copyBounds(this.__charBounds[lineIndex]) });
+    const bounds = this.__charBounds[lineIndex];
+    if (bounds) lines.set(key, { width: measured.width, bounds: copyBounds(bounds) });
     return measured;
   }
 
@@ -122,11 +125,12 @@ export class CalendarText extends FabricText {
     const top = this._getTopOffset();
     let lineTop = 0;
     for (let i = 0; i < this._textLines.length; i++) {
+      const chars = this._textLines[i]!; // i is below the line count
       const height = (this as unknown as LineHeights).getHeightOfLineImpl(i);
       // Same arithmetic, in the same order, as fabric's glyph runs: identical pixels.
       let y = top + lineTop + height;
       y -= height * this._fontSizeFraction;
-      ctx.fillText(this._textLines[i].join(''), left + this._getLineLeftOffset(i), y);
+      ctx.fillText(chars.join(''), left + this._getLineLeftOffset(i), y);
       lineTop += this.getHeightOfLine(i);
     }
   }

@@ -38,16 +38,17 @@ export function drawAligningGuides(ctx: LineContext, vertical: number[], horizon
   ctx.save();
   ctx.lineWidth = 1;
   ctx.strokeStyle = ALIGN_COLOUR;
-  for (let i = 0; i < vertical.length; i += 3) {
-    const x = (vertical[i] + 0.5 + tx) * zoom;
-    const a = vertical[i + 1];
-    const b = vertical[i + 2];
+  // Whole triples only: a short tail has no line to draw.
+  for (let i = 0; i + 2 < vertical.length; i += 3) {
+    const x = (vertical[i]! + 0.5 + tx) * zoom;
+    const a = vertical[i + 1]!;
+    const b = vertical[i + 2]!;
     line(ctx, x, (Math.min(a, b) + ty) * zoom, x, (Math.max(a, b) + ty) * zoom);
   }
-  for (let i = 0; i < horizontal.length; i += 3) {
-    const y = (horizontal[i] + 0.5 + ty) * zoom;
-    const a = horizontal[i + 1];
-    const b = horizontal[i + 2];
+  for (let i = 0; i + 2 < horizontal.length; i += 3) {
+    const y = (horizontal[i]! + 0.5 + ty) * zoom;
+    const a = horizontal[i + 1]!;
+    const b = horizontal[i + 2]!;
     line(ctx, (Math.min(a, b) + tx) * zoom, y, (Math.max(a, b) + tx) * zoom, y);
   }
   ctx.restore();
@@ -72,8 +73,11 @@ export function drawCentreLines(
   ctx.restore();
 }
 
+/** A 2D affine transform [a, b, c, d, e, f], as fabric keeps its viewport. */
+export type Matrix = readonly [number, number, number, number, number, number];
+
 /** Reads the view transform and zoom of a canvas into `view`. */
-export function readView(view: View, vpt: ArrayLike<number>, zoom: number) {
+export function readView(view: View, vpt: Matrix, zoom: number) {
   view.sx = vpt[0];
   view.sy = vpt[3];
   view.tx = vpt[4];

@@ -25,7 +25,7 @@ export const nudgeCommand: Command<[dx: number, dy: number], true> = {
 export function selectEverything(canvas: Canvas): void {
   const objects = canvas.getObjects().filter((o) => o.selectable && o.visible && !isTrimBox(o));
   canvas.discardActiveObject();
-  if (objects.length === 1) canvas.setActiveObject(objects[0]);
+  if (objects.length === 1) canvas.setActiveObject(objects[0]!);
   else if (objects.length > 1) canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
   canvas.requestRenderAll();
 }

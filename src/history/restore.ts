@@ -1,5 +1,13 @@
 // Writing one side of a change back onto the canvas: order, group members, properties, selection.
-import { ActiveSelection, type Canvas, type FabricObject, type Group } from 'fabric';
+import {
+  ActiveSelection,
+  type Canvas,
+  type FabricObject,
+  FitContentLayout,
+  type Group,
+  LayoutStrategy,
+} from 'fabric';
+import { withCoordsOnce } from '../core/coords.ts';
 import { writeProps } from './props.ts';
 import type { Side } from './scene.ts';
 
@@ -11,7 +19,7 @@ function restoreOrder(canvas: Canvas, order: FabricObject[], excluded: (o: Fabri
   const present = new Set(canvas.getObjects());
   let index = 0;
   while (index < order.length) {
-    const object = order[index];
+    const object = order[index]!; // index is below the length
     if (canvas.item(index) === object) {
       index++;
     } else if (present.has(object)) {
@@ -19,15 +27,42 @@ function restoreOrder(canvas: Canvas, order: FabricObject[], excluded: (o: Fabri
     } else {
       // A run of objects coming back (an ungrouped template's shapes) goes in at once.
       let end = index + 1;
-      while (end < order.length && !present.has(order[end])) end++;
+      while (end < order.length && !present.has(order[end]!)) end++;
       canvas.insertAt(index, ...order.slice(index, end));
       index = end;
     }
   }
 }
 
+/** A layout that leaves a group's box and its members where they are. */
+class KeptLayout extends LayoutStrategy {
+  static override readonly type = 'kept-layout';
+  override shouldPerformLayout() {
+    return false;
+  }
+}
+const KEPT_LAYOUT = new KeptLayout();
+
+/**
+ * Adds the members to the group. When the side holds the box of the group and of every member, the
+ * properties written next put them all back, so fabric's fit-content layout (measuring 143 shapes and
+ * moving each) is skipped. Fit-content lays out on every change whatever ran before, so the swap leaves
+ * no trace in later layouts.
+ */
+function giveBack(group: Group, members: FabricObject[], props: Side['props']) {
+  const manager = group.layoutManager;
+  const strategy = manager.strategy;
+  const kept = strategy instanceof FitContentLayout && props.has(group) && members.every((m) => props.has(m));
+  if (kept) manager.strategy = KEPT_LAYOUT;
+  try {
+    group.add(...members);
+  } finally {
+    manager.strategy = strategy;
+  }
+}
+
 /** Gives each group its member list again; members leave their old places first. */
-function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
+function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>, props: Side['props']) {
   for (const group of lists.keys()) {
     if (group.size() > 0) group.removeAll();
   }
@@ -38,7 +73,7 @@ function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
     );
     if (onCanvas.length > 0) canvas.remove(...onCanvas);
     for (const member of members) member.group?.remove(member);
-    group.add(...members);
+    giveBack(group, members, props);
   }
 }
 
@@ -47,6 +82,10 @@ function restoreLists(canvas: Canvas, lists: Map<Group, FabricObject[]>) {
  * plane's transform, as it was read; the selection is rebuilt from the side's objects still on the canvas.
  */
 export function writeSide(canvas: Canvas, side: Side, excluded: (o: FabricObject) => boolean): void {
+  withCoordsOnce(() => writeSideNow(canvas, side, excluded));
+}
+
+function writeSideNow(canvas: Canvas, side: Side, excluded: (o: FabricObject) => boolean) {
   canvas.discardActiveObject();
   if (side.lists.size > 0) {
     // Members going into a group leave the canvas before the group takes them.
@@ -55,7 +94,7 @@ export function writeSide(canvas: Canvas, side: Side, excluded: (o: FabricObject
       const leaving = canvas.getObjects().filter((o) => !excluded(o) && !wanted.has(o));
       if (leaving.length > 0) canvas.remove(...leaving);
     }
-    restoreLists(canvas, side.lists);
+    restoreLists(canvas, side.lists, side.props);
   }
   if (side.order) restoreOrder(canvas, side.order, excluded);
   for (const [object, props] of side.props) writeProps(object, props);
@@ -75,6 +114,6 @@ function select(canvas: Canvas, side: Side) {
   if (objects.length > SMALL_SELECTION && !objects.every(touched)) return;
   const live = objects.filter((o) => o.canvas === canvas && o.selectable && o.visible);
   if (live.length !== objects.length || live.length === 0) return;
-  if (live.length === 1) canvas.setActiveObject(live[0]);
+  if (live.length === 1) canvas.setActiveObject(live[0]!);
   else canvas.setActiveObject(new ActiveSelection(live, { canvas }));
 }

@@ -2,7 +2,7 @@
 import TEXTS from './texts.json';
 
 type Key = keyof (typeof TEXTS)['en'];
-const TABLES = TEXTS as Record<string, Record<Key, string>>;
+const TABLES: Partial<Record<string, Partial<Record<Key, string>>>> = TEXTS;
 
 /** The page's language code: the address's `l`, else the document's language. */
 function pageLanguage(): string {
@@ -12,7 +12,7 @@ function pageLanguage(): string {
 
 /** A text of the history in the page's language. */
 export function historyText(key: Key): string {
-  return TABLES[pageLanguage()][key] ?? TABLES.en[key];
+  return TABLES[pageLanguage()]?.[key] ?? TEXTS.en[key];
 }
 
 const byId = (id: string) => document.getElementById(id);

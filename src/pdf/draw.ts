@@ -58,12 +58,13 @@ type Clip = [Segment[], boolean, boolean];
 function clipChain(clip: FabricObject): Clip[] | undefined {
   const outline = clipOutline(clip);
   if (!outline || (clip as Obj).inverted) return undefined;
-  const chain: Clip[] = [[outline, clip.fillRule === 'evenodd', !!(clip as Obj).absolutePositioned]];
+  const absolute = !!(clip as Obj).absolutePositioned;
+  const chain: Clip[] = [[outline, clip.fillRule === 'evenodd', absolute]];
   if (clip.clipPath) {
     const inner = clipChain(clip.clipPath as FabricObject);
     if (!inner || inner.some((c) => c[2])) return undefined;
     const own = clip.calcOwnMatrix() as Matrix;
-    for (const [o, e] of inner) chain.push([transformOutline(o, own), e, chain[0][2]]);
+    for (const [o, e] of inner) chain.push([transformOutline(o, own), e, absolute]);
   }
   return chain;
 }

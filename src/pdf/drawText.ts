@@ -33,7 +33,7 @@ export function uncoveredText(s: Session, text: FabricText): string | undefined 
 interface Piece {
   url: string;
   graphemes: string[];
-  xs: number[];
+  xs: [number, ...number[]];
 }
 
 /** Draws a text in its own (centred) coordinates. */
@@ -45,11 +45,14 @@ export async function drawText(s: Session, text: FabricText, alpha: number) {
     const pieces: Piece[] = [];
     run.graphemes.forEach((g, i) => {
       const face = faceFor(faces, g.codePointAt(0) as number) ?? faces[0];
+      const x = run.xs[i];
+      // Without any face only blanks reach here (uncoveredText turns the rest away): no ink to lose.
+      if (!face || x === undefined) return;
       const last = pieces[pieces.length - 1];
       if (last && last.url === face.url) {
         last.graphemes.push(g);
-        last.xs.push(run.xs[i]);
-      } else pieces.push({ url: face.url, graphemes: [g], xs: [run.xs[i]] });
+        last.xs.push(x);
+      } else pieces.push({ url: face.url, graphemes: [g], xs: [x] });
     });
     const size = run.fontSize;
     s.ops.push(
@@ -80,10 +83,11 @@ function adjusted(font: PDFFont, piece: Piece, size: number): (PDFHexString | nu
   const items: (PDFHexString | number)[] = [];
   piece.graphemes.forEach((g, i) => {
     items.push(font.encodeText(g));
+    const x = piece.xs[i];
     const next = piece.xs[i + 1];
-    if (next === undefined) return;
+    if (x === undefined || next === undefined) return;
     const advance = font.widthOfTextAtSize(g, size);
-    const gap = Math.round(((advance - (next - piece.xs[i])) / size) * 1000 * 100) / 100;
+    const gap = Math.round(((advance - (next - x)) / size) * 1000 * 100) / 100;
     if (gap !== 0) items.push(gap);
   });
   return items;

@@ -20,14 +20,16 @@ export function parseUnicodeRange(range: string): [number, number][] {
   for (const part of range.split(',')) {
     const m = /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
     if (!m) continue;
-    if (m[1].includes('?')) {
+    const [, head, tail] = m;
+    if (head === undefined) continue;
+    if (head.includes('?')) {
       out.push([
-        Number.parseInt(m[1].replace(/\?/g, '0'), 16),
-        Number.parseInt(m[1].replace(/\?/g, 'f'), 16),
+        Number.parseInt(head.replace(/\?/g, '0'), 16),
+        Number.parseInt(head.replace(/\?/g, 'f'), 16),
       ]);
     } else {
-      const from = Number.parseInt(m[1], 16);
-      out.push([from, m[2] ? Number.parseInt(m[2], 16) : from]);
+      const from = Number.parseInt(head, 16);
+      out.push([from, tail ? Number.parseInt(tail, 16) : from]);
     }
   }
   return out;

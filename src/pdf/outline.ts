@@ -85,7 +85,8 @@ export function arcOutline(
 }
 
 function pointsOutline(points: Pt[], offset: Pt, closed: boolean): Segment[] {
-  if (points.length === 0 || Number.isNaN(points[points.length - 1].y)) return [];
+  const last = points[points.length - 1];
+  if (!last || Number.isNaN(last.y)) return [];
   const out: Segment[] = points.map((p, i) => [i === 0 ? 'M' : 'L', p.x - offset.x, p.y - offset.y]);
   if (closed) out.push(['Z']);
   return out;
@@ -96,7 +97,8 @@ function pathOutline(path: (string | number)[][], offset: Pt): Segment[] {
   const dx = -offset.x;
   const dy = -offset.y;
   for (const c of path) {
-    const n = c as [string, ...number[]];
+    // fabric's simplified paths hold only these commands
+    const n = c as Segment | ['z'];
     switch (n[0]) {
       case 'M':
       case 'L':
@@ -113,7 +115,7 @@ function pathOutline(path: (string | number)[][], offset: Pt): Segment[] {
         out.push(['Z']);
         break;
       default:
-        throw new Error(`path command ${n[0]} not simplified`);
+        throw new Error(`path command ${c[0]} not simplified`);
     }
   }
   return out;

@@ -33,9 +33,11 @@ export function gradientStops(gradient: AnyGradient): Stop[] | undefined {
     const [r, g, b, a] = new Color(stop.color).getSource();
     stops.push({ offset: Math.min(1, Math.max(0, stop.offset)), rgb: [r / 255, g / 255, b / 255], alpha: a });
   }
-  if (stops.length === 0) return undefined;
-  if (stops[0].offset > 0) stops.unshift({ ...stops[0], offset: 0 });
-  if (stops[stops.length - 1].offset < 1) stops.push({ ...stops[stops.length - 1], offset: 1 });
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) return undefined;
+  if (first.offset > 0) stops.unshift({ ...first, offset: 0 });
+  if (last.offset < 1) stops.push({ ...last, offset: 1 });
   return stops;
 }
 
@@ -43,9 +45,9 @@ export function gradientStops(gradient: AnyGradient): Stop[] | undefined {
 function stopFunction(context: PDFContext, stops: Stop[], pick: (s: Stop) => number[]) {
   const pieces = [];
   for (let i = 0; i + 1 < stops.length; i++) {
-    pieces.push(
-      context.obj({ FunctionType: 2, Domain: [0, 1], C0: pick(stops[i]), C1: pick(stops[i + 1]), N: 1 }),
-    );
+    const from = stops[i]!; // i + 1 is below the length
+    const to = stops[i + 1]!;
+    pieces.push(context.obj({ FunctionType: 2, Domain: [0, 1], C0: pick(from), C1: pick(to), N: 1 }));
   }
   if (pieces.length === 1) return pieces[0];
   return context.obj({
@@ -114,7 +116,7 @@ export function gradientShading(
 // The object's box (with a margin) in the gradient's coordinates: where the mask must reach.
 function boundsIn(matrix: Matrix, width: number, height: number): number[] {
   const det = matrix[0] * matrix[3] - matrix[1] * matrix[2];
-  const inv = (x: number, y: number) => {
+  const inv = (x: number, y: number): [number, number] => {
     const dx = x - matrix[4];
     const dy = y - matrix[5];
     return [(matrix[3] * dx - matrix[2] * dy) / det, (matrix[0] * dy - matrix[1] * dx) / det];
@@ -128,7 +130,7 @@ function boundsIn(matrix: Matrix, width: number, height: number): number[] {
 }
 
 /** a × b for 2D affine matrices in canvas order [a, b, c, d, e, f] (b applied first). */
-export function multiply(a: readonly number[], b: readonly number[]): Matrix {
+export function multiply(a: Readonly<Matrix>, b: Readonly<Matrix>): Matrix {
   return [
     a[0] * b[0] + a[2] * b[1],
     a[1] * b[0] + a[3] * b[1],

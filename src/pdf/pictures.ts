@@ -117,7 +117,7 @@ function withoutCaching<T>(object: FabricObject, run: () => T): T {
 function boundsUnder(object: FabricObject, m: Matrix) {
   const points = object
     .getCoords()
-    .map((p) => [m[0] * p.x + m[2] * p.y + m[4], m[1] * p.x + m[3] * p.y + m[5]]);
+    .map((p): [number, number] => [m[0] * p.x + m[2] * p.y + m[4], m[1] * p.x + m[3] * p.y + m[5]]);
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   const left = Math.min(...xs);

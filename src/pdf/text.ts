@@ -66,7 +66,8 @@ export function textObstacle(text: FabricText): string | undefined {
   if (t.backgroundColor || t.textBackgroundColor) return 'text background';
   const internals = text as unknown as TextInternals;
   for (let i = 0; i < internals._textLines.length; i++) {
-    for (let j = 0; j < internals._textLines[i].length; j++) {
+    const line = internals._textLines[i]!; // i is below the line count
+    for (let j = 0; j < line.length; j++) {
       const s = internals.getCompleteStyleDeclaration(i, j);
       if (s.underline || s.overline || s.linethrough) return 'underline or strike-through';
       if (s.stroke && (s.strokeWidth ?? 0) > 0) return 'outlined text';
@@ -103,9 +104,12 @@ export function glyphRuns(text: FabricText): GlyphRun[] {
     const lineLeft = left + t._getLineLeftOffset(i);
     let run: GlyphRun | undefined;
     let runStyle: CharStyle | undefined;
-    t._textLines[i].forEach((grapheme, j) => {
+    const bounds = t.__charBounds[i];
+    t._textLines[i]!.forEach((grapheme, j) => {
+      const box = bounds?.[j];
+      if (!box) throw new Error('fabric text layout not found');
       const style = t.getCompleteStyleDeclaration(i, j);
-      const x = lineLeft + t.__charBounds[i][j].left;
+      const x = lineLeft + box.left;
       if (!run || !runStyle || !sameStyle(runStyle, style)) {
         run = {
           fontFamily: style.fontFamily,

@@ -1,6 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import type { ActiveSelection } from 'fabric';
 import { openEditor } from './editor.ts';
 import { active, clickCanvas, objects, pagePoint } from './editing.ts';
+import { historyReady } from './historyPage.ts';
+
+/**
+ * Objects whose corners are out of date: every top-level object and selection member by its box, the
+ * active object also by its handles. Moves between group, canvas and selection hold corner updates back.
+ */
+const staleCorners = (page: Page) =>
+  page.evaluate(() => {
+    const c = window.canvas;
+    const near = (a: object, b: object) =>
+      JSON.stringify(a, (_k, v) => (typeof v === 'number' ? v.toFixed(6) : v)) ===
+      JSON.stringify(b, (_k, v) => (typeof v === 'number' ? v.toFixed(6) : v));
+    const current = c.getActiveObject();
+    const members = current?.type === 'activeselection' ? (current as ActiveSelection).getObjects() : [];
+    const all = [...c.getObjects(), ...members];
+    const stale = all.filter((o) => !near(o.aCoords, o.calcACoords())).map((o) => `box of ${o.type}`);
+    if (current && !near(current.oCoords, current.calcOCoords())) stale.push(`handles of ${current.type}`);
+    return stale;
+  });
 
 // The editing fixture: a white ground over the whole canvas, rectangle A (100,50 60×40, #00FF00),
 // purple rectangle B (300,200 80×60), circle C (450,100 r 30), loaded as one template group.
@@ -52,5 +72,19 @@ test.describe('the ungrouped template', () => {
       [320, 220],
       [470, 120],
     ]);
+  });
+
+  test('corners stay up to date through ungroup, undo and redo', async ({ page }) => {
+    await historyReady(page);
+    expect(await staleCorners(page)).toEqual([]);
+    await page.click('#controlUndo');
+    expect(await active(page)).toMatchObject({ type: 'group' });
+    expect(await staleCorners(page)).toEqual([]);
+    await page.click('#controlRedo');
+    expect(await active(page)).toMatchObject({ type: 'activeselection', members: 4 });
+    expect(await staleCorners(page)).toEqual([]);
+    await clickCanvas(page, 480, 130);
+    expect(await active(page)).toMatchObject({ type: 'circle' });
+    expect(await staleCorners(page)).toEqual([]);
   });
 });

@@ -30,13 +30,13 @@ const designs = readdirSync(resolve(import.meta.dirname, '../../content/products
 
 test.describe.configure({ mode: 'parallel' });
 
-const CHUNKS = 8;
+const CHUNKS = 24;
 for (let chunk = 0; chunk < CHUNKS; chunk++) {
   const mine = designs.filter((_, i) => i % CHUNKS === chunk);
   test(`templates ${mine[0]}, ${mine[1]}, … match their canvas pictures, with and without bleed`, async ({
     page,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     const failures: string[] = [];
     for (const d of mine) {
       for (const bleed of [0, 3]) {

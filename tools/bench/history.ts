@@ -1,15 +1,21 @@
 // Undo and redo times on a heavy scene (design 74 ungrouped, three calendars), and what autosave costs.
-// Run: npm run bench:history
+// Run: npm run bench:history (HISTORY_PROFILE=file.cpuprofile also records a CPU profile of the
+// ungroup, its undo and redo rounds, for Chromium's DevTools)
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { openBenchSite } from './site.ts';
 
 const ROUNDS = 15;
 const site = await openBenchSite();
 
-/** Median and worst of a list of milliseconds. */
+/** Best, median and worst of a list of milliseconds (the best shows the cost when the machine is not busy). */
 const stats = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return { median: +sorted[Math.floor(sorted.length / 2)].toFixed(2), worst: +sorted.at(-1)!.toFixed(2) };
+  return {
+    best: +sorted[0].toFixed(2),
+    median: +sorted[Math.floor(sorted.length / 2)].toFixed(2),
+    worst: +sorted.at(-1)!.toFixed(2),
+  };
 };
 
 const ready = (page: Page) => page.waitForSelector('#controls[data-history="ready"]', { state: 'attached' });
@@ -100,6 +106,13 @@ try {
   await page.goto(`${site.base}design.html?d=74&w=300&h=200&p=3&b=3`);
   await ready(page);
   const rows: Record<string, unknown> = {};
+  const profileTo = process.env.HISTORY_PROFILE;
+  const profiler = profileTo ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 50 });
+    await profiler.send('Profiler.start');
+  }
   // The command itself, for comparison: ungrouping the template and drawing the result.
   const ungroupMs = await page.evaluate(() => {
     const c = window.canvas;
@@ -110,6 +123,24 @@ try {
     return +(performance.now() - t).toFixed(2);
   });
   rows['ungroup the template (143 shapes)'] = await timeUndoRedo(page);
+  // The command again once its code has run: undo regroups, then the ungroup is timed.
+  const ungroupAgain = await page.evaluate((rounds) => {
+    const c = window.canvas;
+    const times: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      document.getElementById('controlUndo')!.click();
+      c.renderAll();
+      const t = performance.now();
+      window.UngroupGroup();
+      c.renderAll();
+      times.push(performance.now() - t);
+    }
+    return times;
+  }, ROUNDS);
+  if (profiler && profileTo) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
   await page.evaluate(() => window.canvas.discardActiveObject());
   await page.evaluate(async () => {
     for (const [left, top] of [
@@ -178,7 +209,7 @@ try {
       {
         objects,
         rounds: ROUNDS,
-        ungroupCommandMs: ungroupMs,
+        ungroupCommandMs: { first: ungroupMs, again: stats(ungroupAgain) },
         undoRedoMs: rows,
         autosave: { firstSave: cold, laterSaves: warm },
         reloadToRestoredMs: Math.round(restoreMs),
