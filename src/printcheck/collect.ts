@@ -72,7 +72,10 @@ export function collectFindings(
   const gap = checkCoverage(rendered.mask, page);
   if (gap) found.push(gap);
   for (let i = scene.length - 1; i >= 0; i--) {
-    found.push(...objectFindings(scene[i], rendered.drawn[i], rendered.visible[i], page, settings, loaded));
+    const object = scene[i];
+    if (!object) continue;
+    const drawn = rendered.drawn[i] ?? false;
+    found.push(...objectFindings(object, drawn, rendered.visible[i] ?? false, page, settings, loaded));
   }
   // Array sort is stable: within a severity the order above stays.
   return found.sort((a, b) => RANK[a.severity] - RANK[b.severity]);

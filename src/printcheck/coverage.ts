@@ -23,7 +23,7 @@ export function checkCoverage(mask: AlphaMask, page: Page): RawFinding | undefin
   for (let y = 0; y < height; y++) {
     const row = y * width;
     for (let x = 0; x < width; x++) {
-      const a = alpha[row + x];
+      const a = alpha[row + x] ?? 255;
       if (a >= COVERED_ALPHA) continue;
       count++;
       if (x < l) l = x;
@@ -59,11 +59,11 @@ export function checkCoverage(mask: AlphaMask, page: Page): RawFinding | undefin
  */
 function bareArea({ alpha, width, height }: AlphaMask, l: number, t: number, r: number, b: number): number {
   const bare = (x: number, y: number) =>
-    x >= 0 && y >= 0 && x < width && y < height && alpha[y * width + x] < COVERED_ALPHA;
+    x >= 0 && y >= 0 && x < width && y < height && (alpha[y * width + x] ?? 255) < COVERED_ALPHA;
   let area = 0;
   for (let y = Math.max(0, t - 1); y <= Math.min(height - 1, b + 1); y++) {
     for (let x = Math.max(0, l - 1); x <= Math.min(width - 1, r + 1); x++) {
-      const a = alpha[y * width + x];
+      const a = alpha[y * width + x] ?? 255;
       if (a === 255) continue;
       if (bare(x, y) || bare(x - 1, y) || bare(x + 1, y) || bare(x, y - 1) || bare(x, y + 1))
         area += (255 - a) / 255;
@@ -83,7 +83,7 @@ function countAlong(length: number, bare: (i: number) => boolean): number {
  * thickness only; an edge counts when its bare run is a tenth of the longest one or more.
  */
 function gapEdges(alpha: Uint8Array, width: number, height: number): Edge[] {
-  const bare = (x: number, y: number) => alpha[y * width + x] < COVERED_ALPHA;
+  const bare = (x: number, y: number) => (alpha[y * width + x] ?? 255) < COVERED_ALPHA;
   const runs: [Edge, number][] = [
     ['top', countAlong(width, (x) => bare(x, 0))],
     ['right', countAlong(height, (y) => bare(width - 1, y))],

@@ -76,9 +76,10 @@ function formatFigure(name: string, value: Figures[string], lang: string): strin
 
 /** Fills `{name}` places of a template with the formatted figures. */
 export function fillTemplate(template: string, figures: Figures, lang: string): string {
-  return template.replace(/\{(\w+)\}/g, (place, name: string) =>
-    Object.hasOwn(figures, name) ? formatFigure(name, figures[name], lang) : place,
-  );
+  return template.replace(/\{(\w+)\}/g, (place, name: string) => {
+    const value = Object.hasOwn(figures, name) ? figures[name] : undefined;
+    return value === undefined ? place : formatFigure(name, value, lang);
+  });
 }
 
 /** The finding with its message in `lang`. */

@@ -49,13 +49,15 @@ export function renderScene(
   const visible: boolean[] = [];
   for (let i = objects.length - 1; i >= 0; i--) {
     const box = boxes[i];
+    const object = objects[i];
+    drawn[i] = false;
+    visible[i] = false;
+    if (!box || !object) continue;
     // One mask pixel of room for smoothing and outlines past the bounds.
     const x0 = Math.max(0, Math.floor(box.left * scale) - 1);
     const y0 = Math.max(0, Math.floor(box.top * scale) - 1);
     const x1 = Math.min(width, Math.ceil((box.left + box.width) * scale) + 1);
     const y1 = Math.min(height, Math.ceil((box.top + box.height) * scale) + 1);
-    drawn[i] = false;
-    visible[i] = false;
     if (x1 <= x0 || y1 <= y0) continue;
     if (!readable[i]) {
       // Drawing it would taint the scratch canvas for good; it is reported as not exportable anyway.
@@ -66,7 +68,7 @@ export function renderScene(
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    objects[i].render(ctx);
+    object.render(ctx);
     const data = ctx.getImageData(x0, y0, x1 - x0, y1 - y0).data;
     let any = false;
     let seen = false;
@@ -74,10 +76,10 @@ export function renderScene(
     for (let y = y0; y < y1; y++) {
       let at = y * width + x0;
       for (let x = x0; x < x1; x++, at++, p += 4) {
-        const alpha = data[p];
+        const alpha = data[p] ?? 0;
         if (alpha <= DRAWN_ALPHA) continue;
         any = true;
-        const over = cover[at];
+        const over = cover[at] ?? 0;
         if (over < HIDING_ALPHA) seen = true;
         // This object lies under everything folded in so far.
         cover[at] = over + Math.round((alpha * (255 - over)) / 255);

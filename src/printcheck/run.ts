@@ -5,7 +5,7 @@ import { writeMessage } from './messages.ts';
 import { renderScene } from './render.ts';
 import { loadOriginalSizes, readObject } from './scene.ts';
 import type { FaceState } from './texts.ts';
-import type { CheckSettings, Finding, Page } from './types.ts';
+import type { CheckSettings, Finding, Page, SceneObject } from './types.ts';
 
 export interface PrintCheckOptions {
   /** Objects that are guides, not part of the print (the trim box). */
@@ -32,14 +32,13 @@ export async function runPrintCheck(
   const all = canvas.getObjects();
   const originals = await loadOriginalSizes(all);
   const printed: FabricObject[] = [];
-  const indexes: number[] = [];
+  const scene: SceneObject[] = [];
   all.forEach((object, index) => {
     if (object.visible && !options.isGuide?.(object)) {
       printed.push(object);
-      indexes.push(index);
+      scene.push(readObject(object, index, originals));
     }
   });
-  const scene = printed.map((object, i) => readObject(object, indexes[i], originals));
   const rendered = renderScene(
     printed,
     scene.map((object) => object.box),

@@ -17,7 +17,7 @@ function boundsOf(m: TMat2D, w: number, h: number): Box {
     [w / 2, -h / 2],
     [w / 2, h / 2],
     [-w / 2, h / 2],
-  ]) {
+  ] as const) {
     const px = m[0] * x + m[2] * y + m[4];
     const py = m[1] * x + m[3] * y + m[5];
     l = Math.min(l, px);
