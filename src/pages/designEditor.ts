@@ -1,6 +1,7 @@
 // The editor itself, loaded by the page entry: builds the widgets, starts the canvas, publishes the
 // window interface, shows the layout, then loads the on-demand features in idle time.
 import type { Canvas } from 'fabric';
+import { setExportGate } from '../core/exportGate.ts';
 import { state } from '../core/state.ts';
 import { CLIPART_NUMBERS, clipartPath } from '../editing/clipart.ts';
 import { bindEditing } from '../editing/index.ts';
@@ -83,6 +84,18 @@ function bindOnDemandButtons(canvas: Canvas) {
   bindPdfButton(document.getElementById('controlDownloadPdf'));
 }
 
+// Print check: loaded on first use or once the editor is idle.
+const printCheck = () => import('../printcheck/index.ts');
+function bindPrintCheck() {
+  setExportGate(async (kind) => (await printCheck()).printGate(kind));
+  document.getElementById('controlPrintCheck')?.addEventListener('click', () => {
+    void printCheck().then((check) => check.showPrintCheck());
+  });
+  // Web views without idle callbacks warm it a little later instead.
+  const idle = window.requestIdleCallback ?? ((warm: () => void) => setTimeout(warm, 1000));
+  window.addEventListener('editor:ready', () => idle(() => void printCheck()), { once: true });
+}
+
 /** Starts the editor on the layout being fetched; resolves true once it is shown, false when there is no layout. */
 export async function startEditor(layout: Promise<Record<string, unknown> | undefined>): Promise<boolean> {
   showWebVersion();
@@ -99,6 +112,7 @@ export async function startEditor(layout: Promise<Record<string, unknown> | unde
   bindEditing(canvas, undefined);
   const attachInspectorPicker = bindInspectorColorPicker();
   bindOnDemandButtons(canvas);
+  bindPrintCheck();
   publishEditorWindow();
   // History: undo, shortcuts and autosave load once the editor shows, off the first paint.
   window.addEventListener(

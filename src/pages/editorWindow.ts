@@ -27,6 +27,9 @@ import {
   loadedUpload,
   loadUpload,
 } from './lazy.ts';
+import type { Finding } from '../printcheck/types.ts';
+
+const printCheck = () => import('../printcheck/index.ts');
 
 /** The history, loaded on first use so it stays off the first paint. */
 export const history = () => import('../history/index.ts');
@@ -108,6 +111,9 @@ export interface EditorOperations {
   RefreshLayers(full?: boolean): Promise<void>;
   // PDF
   DownloadPdf(options?: { cropMarks?: boolean }): Promise<void>;
+  // Print check
+  /** The findings of the print check as plain data, messages in the page's language; safe margin in mm. */
+  PrintCheck(options?: { safeMarginMm?: number }): Promise<Finding[]>;
 }
 
 /** Every outside name of the editor page. */
@@ -210,6 +216,7 @@ const operations = (): EditorOperations => ({
   HistorySteps: async () => (await history()).HistorySteps(),
   RefreshLayers: async (full) => (await layers()).refreshLayers(full),
   DownloadPdf: async (options) => (await pdf()).DownloadPdf(options),
+  PrintCheck: async (options) => (await printCheck()).PrintCheck(options),
 });
 
 /** Publishes the editor page's window interface: live state, the canvas, the tables and every operation. */

@@ -80,6 +80,7 @@ test.describe('page at open', () => {
       'Add Image',
       'Add Text',
       'Add Clipart',
+      'Check print',
       'Download',
       'Download for print',
       'Download PDF',

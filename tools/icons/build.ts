@@ -38,6 +38,7 @@ export const ICONS: Record<string, string> = {
   undo: 'undo',
   redo: 'redo',
   keyboard: 'keyboard-outline',
+  'print-check': 'printer-check',
 };
 
 function mdiPath(name: string): string {
