@@ -31,7 +31,8 @@ export function filterUpRows(pixels: Uint8Array, rowBytes: number, rows: number,
     for (let i = 0; i < rowBytes; ) {
       const end = Math.min(i + 5552, rowBytes);
       for (; i < end; i++) {
-        const v = (pixels[row + i] - pixels[above + i]) & 0xff;
+        // i stays below rowBytes, inside both rows.
+        const v = (pixels[row + i]! - pixels[above + i]!) & 0xff;
         out[o++] = v;
         a += v;
         b += a;
@@ -89,7 +90,7 @@ export class BandEncoder {
       total += s.next_out;
       if (last ? status === 1 : s.avail_out !== 0) break;
     }
-    const data = pieces.length === 1 ? pieces[0] : joinBytes(pieces, total);
+    const data = pieces.length === 1 ? pieces[0]! : joinBytes(pieces, total);
     return { data, adler, length };
   }
 }

@@ -15,7 +15,7 @@ const CRC_TABLE = (() => {
 /** CRC-32 of `bytes`, continuing from `crc` (0 to start). */
 export function crc32(bytes: Uint8Array, crc = 0): number {
   let c = ~crc >>> 0;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return ~c >>> 0;
 }
 
@@ -77,7 +77,7 @@ export function adler32(bytes: Uint8Array, adler = 1): number {
     // 5552 is the longest run whose sums cannot overflow 2^32 before the modulo.
     const end = Math.min(i + 5552, n);
     for (; i < end; i++) {
-      a += bytes[i];
+      a += bytes[i]!;
       b += a;
     }
     a %= ADLER_MOD;

@@ -121,7 +121,7 @@ export function combineSwaps(swaps: SceneSwap[]): SceneSwap {
   return () => {
     const undo = swaps.map((swap) => swap());
     return () => {
-      for (let i = undo.length - 1; i >= 0; i--) undo[i]();
+      for (let i = undo.length - 1; i >= 0; i--) undo[i]!();
     };
   };
 }

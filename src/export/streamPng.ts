@@ -110,7 +110,8 @@ async function banded(o: StreamPngOptions, width: number, height: number): Promi
   const plan = planBands(width, height, o.bandPixels ?? BAND_PIXELS);
   const rowBytes = width * 4;
   const band = document.createElement('canvas');
-  band.width = plan.tiles[0].width;
+  // A plan always has at least one tile.
+  band.width = plan.tiles[0]!.width;
   band.height = plan.bandRows;
   const ctx = band.getContext('2d') as CanvasRenderingContext2D;
   const pool = new DeflatePool(workerCount(plan.bands.length));
@@ -129,7 +130,7 @@ async function banded(o: StreamPngOptions, width: number, height: number): Promi
       o.signal?.throwIfAborted();
       if (failure) throw failure;
       const bytes = new Uint8Array(buffer);
-      const { y, rows } = plan.bands[i];
+      const { y, rows } = plan.bands[i]!;
       bytes.set(lastRow, 0);
       for (const tile of plan.tiles) {
         const undo = o.swap();
