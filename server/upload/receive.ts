@@ -108,15 +108,14 @@ export function receiveUpload(req: IncomingMessage, tempPath: string, timeouts: 
       return;
     }
 
-    parser.on('file', (name, stream, info) => {
+    parser.on('file', (name, stream) => {
       if (name !== 'file') {
         refuse(Result.failed, `unexpected file part ${name}`);
         stream.resume();
         return;
       }
       sawFile = true;
-      const filename = info.filename ?? '';
-      if (/[()]/.test(filename)) refuse(Result.parentheses, 'parentheses in name');
+      // The name is never used: the picture is stored under a generated one (so parentheses are fine).
       let head = Buffer.alloc(0);
 
       const open = () => {

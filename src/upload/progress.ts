@@ -4,8 +4,7 @@ import { closeModal } from '../ui/modal.ts';
 import type { UploadAction } from './answer.ts';
 import { clearUploadNotice, showUploadNotice } from './notice.ts';
 
-/** Address of the upload handler. */
-export const UPLOAD_ADDRESS = '/engine/uploads/upload.php';
+export { UPLOAD_PATH as UPLOAD_ADDRESS } from '../protocol/upload.ts';
 
 function bar(): HTMLElement | null {
   return document.getElementById('progressBar');
