@@ -14,7 +14,9 @@ const server = createSiteServer(
 );
 
 server.listen(settings.port, settings.host, () => {
-  console.log(`Flag editor running at http://${settings.host}:${settings.port}/`);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Flag editor running at http://${settings.host}:${port}/`);
 });
 
 let stopping = false;

@@ -40,7 +40,7 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): Settings {
     ? Math.max(16, Math.min(DEFAULT_LIMITS.maxConnections, files >> 1))
     : DEFAULT_LIMITS.maxConnections;
   return {
-    port: count(env.PORT, 'PORT', 8080),
+    port: env.PORT === '0' ? 0 : count(env.PORT, 'PORT', 8080),
     host: env.HOST || '127.0.0.1',
     distDir: resolve(env.DIST_DIR || resolve(root, 'dist')),
     uploadDir: resolve(env.UPLOAD_DIR || resolve(root, 'data/uploads')),

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import send from 'send';
+import { COMPRESSIBLE } from './compressible.ts';
 import { describeError, type Log } from './log.ts';
 
 /** Precompressed variants written by the build, best first. */
@@ -33,23 +34,6 @@ export const TYPES: Record<string, string> = {
   '.md': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
 };
-
-/** Endings whose files the build also writes compressed (.br, .gz). */
-export const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.svg',
-  '.txt',
-  '.md',
-  '.map',
-  '.ttf',
-  '.otf',
-  '.eot',
-  '.ico',
-]);
 
 // Vite's output names carry a content hash: assets/<name>-<hash>.<ext>.
 const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
