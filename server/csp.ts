@@ -12,6 +12,9 @@ export const PAGE_DIRECTIVES: CspDirectives = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
   'style-src': ["'self'"],
+  // Style attributes only (never style sheets or scripts): the calendar form builds its swatches and
+  // rows with them. Moving those to element.style would let this line go.
+  'style-src-attr': ["'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
   'connect-src': ["'self'", 'data:', 'blob:'],

@@ -20,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { multipart, noise, solid } from './upload/fixtures.ts';
+import { multipart, noise } from './upload/fixtures.ts';
 import { INCOMING } from './upload/temps.ts';
 
 const root = resolve(import.meta.dirname, '..');

@@ -8,7 +8,11 @@ const server = createSiteServer(
   {
     distDir: settings.distDir,
     uploadDir: settings.uploadDir,
-    cspExtra: { 'frame-ancestors': settings.frameAncestors },
+    cspExtra: {
+      'frame-ancestors': settings.frameAncestors,
+      'img-src': settings.pictureSources,
+      'connect-src': settings.pictureSources,
+    },
   },
   settings.limits,
 );

@@ -14,6 +14,8 @@ export interface Settings {
   stopGraceMs: number;
   /** Origins allowed to show the pages in a frame, besides the site itself. */
   frameAncestors: string[];
+  /** Origins the pages may load pictures from besides the site (a handler that stores elsewhere). */
+  pictureSources: string[];
 }
 
 // Half the open-file limit leaves the other half for the files that requests read and write.
@@ -55,5 +57,6 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): Settings {
     },
     stopGraceMs: count(env.STOP_GRACE_MS, 'STOP_GRACE_MS', 10_000),
     frameAncestors: parseSources(env.FRAME_ANCESTORS),
+    pictureSources: parseSources(env.PICTURE_SOURCES),
   };
 }

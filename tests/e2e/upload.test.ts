@@ -167,7 +167,8 @@ test.describe('upload form', () => {
     const boxes = alertBoxes(page);
     await openUploadModal(page);
     const address = page.url();
-    await submitPicture(page, 'photo.png', 400, 100, '#1e88e5');
+    // A second copy's usual name: stored under a generated name like every upload.
+    await submitPicture(page, 'photo (1).png', 400, 100, '#1e88e5');
     await expect.poll(async () => (await pictures(page)).length).toBe(1);
     const [placed] = await pictures(page);
     expect(placed).toMatchObject({
@@ -257,6 +258,11 @@ test.describe('upload form', () => {
       [CAPTION.general],
     ],
     ['success given as a text of digits', { status: 200, body: '{"result":"200"}' }, [CAPTION.general]],
+    [
+      "another site's handler refusing parentheses",
+      { status: 200, body: '{"result":105}' },
+      [CAPTION.parentheses],
+    ],
   ] as const) {
     test(`${label} shows ${expected.length} refusal(s) in the dialog`, async ({ page }) => {
       const boxes = alertBoxes(page);
