@@ -2,7 +2,7 @@
 import { UploadResult } from '../protocol/upload.ts';
 
 /** One step of handling a reply: an alert with a caption key, or adding the stored picture. */
-export type UploadAction = { alert: string } | { addImage: string };
+export type UploadAction = { alert: string } | { addImage: string; original?: string };
 
 /** Shown when the request fails, and for empty, unreadable or unknown answers. */
 export const GENERAL_FAILURE = 'upload_image_error_caption';
@@ -32,12 +32,16 @@ export function readAnswer(text: string | null | undefined): UploadAction {
   } catch {
     return { alert: GENERAL_FAILURE };
   }
-  const record = (answer ?? {}) as { result?: unknown; data?: { url?: unknown } | null };
+  const record = (answer ?? {}) as { result?: unknown; data?: { url?: unknown; original?: unknown } | null };
   const code = resultCode(record.result);
   if (code === UploadResult.stored) {
     const url = record.data?.url;
+    const original = record.data?.original;
     // A success without an address to load is no success.
-    return typeof url === 'string' && url.trim() !== '' ? { addImage: url } : { alert: GENERAL_FAILURE };
+    if (typeof url !== 'string' || url.trim() === '') return { alert: GENERAL_FAILURE };
+    return typeof original === 'string' && original.trim() !== ''
+      ? { addImage: url, original }
+      : { addImage: url };
   }
   const caption = CODE_CAPTIONS.find(([c]) => c === code)?.[1];
   return { alert: caption ?? GENERAL_FAILURE };

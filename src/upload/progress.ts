@@ -24,7 +24,7 @@ export function prepareProgress(): void {
 }
 
 /** Puts an uploaded picture on the canvas; resolves once it is placed or could not be loaded. */
-export type PicturePlacer = (url: string) => Promise<unknown>;
+export type PicturePlacer = (url: string, original?: string) => Promise<unknown>;
 
 let placePicture: PicturePlacer = async () => undefined;
 
@@ -45,7 +45,7 @@ export function resetAfterPlacing(emptyBar: boolean): void {
 export async function perform(actions: UploadAction[]): Promise<void> {
   for (const action of actions) {
     if ('addImage' in action) {
-      await placePicture(action.addImage);
+      await placePicture(action.addImage, action.original);
     } else {
       showUploadNotice(t(action.alert));
     }

@@ -186,6 +186,37 @@ test.describe('upload form', () => {
     expect(boxes).toEqual([]);
   });
 
+  test('a picture over 4096 px is placed as its reduced copy and keeps its original in the design', async ({
+    page,
+    request,
+  }) => {
+    await openUploadModal(page);
+    await submitPicture(page, 'wide.png', 5000, 2000, '#43a047');
+    await expect.poll(async () => (await pictures(page)).length).toBe(1);
+    const saved = await page.evaluate(() => {
+      const image = window.canvas.getObjects().find((o) => o.type === 'image') as unknown as {
+        width: number;
+        getSrc(): string;
+        originalSrc?: string;
+      };
+      // Saved designs list the editor's own properties, as the autosave does.
+      const record = (
+        window.canvas.toObject(['originalSrc']).objects as { type: string; originalSrc?: string }[]
+      ).find((o) => o.type.toLowerCase() === 'image');
+      return {
+        width: image.width,
+        src: image.getSrc(),
+        original: image.originalSrc,
+        saved: record?.originalSrc,
+      };
+    });
+    expect(saved.width).toBe(4096);
+    expect(saved.original).toBe(new URL(saved.src).pathname.replace(/\.png$/, '-original.png'));
+    expect(saved.saved).toBe(saved.original);
+    const original = await sharp(await (await request.get(saved.original!)).body()).metadata();
+    expect([original.width, original.height]).toEqual([5000, 2000]);
+  });
+
   test('upload progress reaches the whole bar', async ({ page }) => {
     alertBoxes(page);
     await openUploadModal(page);
