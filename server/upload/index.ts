@@ -5,8 +5,8 @@ import { availableParallelism } from 'node:os';
 import { UPLOAD_PATH } from '../../src/protocol/upload.ts';
 import { describeError, type Log } from '../log.ts';
 import { closeAfterAnswer, Result, type ResultCode, sendAnswer } from './answer.ts';
-import { type Normalised, normalisePicture, PictureRefused } from './picture.ts';
-import { createQueue } from './queue.ts';
+import { encodePicture, inspectPicture, type Normalised, PictureRefused } from './picture.ts';
+import { createBudget, createQueue } from './queue.ts';
 import { receiveUpload, type Timeouts } from './receive.ts';
 import { EXTENSIONS } from './sniff.ts';
 import { ensureStore, incomingPath, newPictureId, storePicture } from './store.ts';
@@ -20,9 +20,13 @@ export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 30_000, totalMs: 150_000 };
 /** How many pictures are decoded at once (each decode takes one thread of libuv's pool). */
 export const DECODE_WIDTH = Math.max(2, Math.min(availableParallelism(), 8));
 
+/** Memory that the pictures being re-encoded at once may take, in bytes (a larger one runs alone). */
+export const DECODE_MEMORY = 512 * 2 ** 20;
+
 // With a queue in front of the decoder, uploads finish one after another instead of all together at
-// the end, and fewer decoded pictures sit in memory at once.
+// the end; the memory budget keeps a burst of large photos from holding gigabytes at once.
 const decoding = createQueue(DECODE_WIDTH);
+const memory = createBudget(DECODE_MEMORY);
 
 export interface UploadContext {
   uploadDir: string;
@@ -55,9 +59,12 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, co
   let refusal: ResultCode = Result.failed;
   let why = 'client gone before decoding';
   try {
+    const size = await inspectPicture(temp, received.format);
     // A client that left while waiting for its turn costs no decoding.
-    copies = await decoding(async () =>
-      res.destroyed ? undefined : normalisePicture(temp, received.format),
+    copies = await decoding(() =>
+      memory(size.memory, async () =>
+        res.destroyed ? undefined : encodePicture(temp, received.format, size),
+      ),
     );
   } catch (err) {
     why = describeError(err);

@@ -39,15 +39,24 @@ function encode(image: Sharp, format: PictureFormat): Promise<Buffer> {
   return encoded.toBuffer();
 }
 
+// Peak memory of re-encoding, in bytes per pixel, measured with libvips on noise photos (the encoders
+// hold the whole picture: JPEG for its optimised Huffman tables, WebP always).
+const BYTES_PER_PIXEL: Record<PictureFormat, number> = { jpeg: 16, png: 11, webp: 28 };
+
+/** What the header says: the picture's size and a guess of what re-encoding it costs in memory (bytes). */
+export interface Inspected {
+  width: number;
+  height: number;
+  memory: number;
+}
+
 /**
- * Decodes the file at `path` in full and re-encodes it in its own format, upright, without metadata
- * and without anything appended after the picture data; past MAX_PLACED_SIDE also a reduced copy.
- * `format` is what the leading bytes announced.
+ * Reads the header of the file at `path` only: checks that it is the `format` its leading bytes
+ * announced and within the pixel cap, before anything is decoded.
  */
-export async function normalisePicture(path: string, format: PictureFormat): Promise<Normalised> {
+export async function inspectPicture(path: string, format: PictureFormat): Promise<Inspected> {
   let meta: Metadata;
   try {
-    // Reads the header only: the pixel cap is checked here, before anything is decoded.
     meta = await sharp(path, OPTIONS).metadata();
   } catch (err) {
     throw new PictureRefused('unreadable', String(err));
@@ -57,9 +66,25 @@ export async function normalisePicture(path: string, format: PictureFormat): Pro
   if (!meta.width || !meta.height || meta.width * meta.height > MAX_PIXELS) {
     throw new PictureRefused('unreadable', `bad dimensions ${meta.width}x${meta.height}`);
   }
+  return {
+    width: meta.width,
+    height: meta.height,
+    memory: meta.width * meta.height * BYTES_PER_PIXEL[format],
+  };
+}
+
+/**
+ * Decodes the file at `path` in full and re-encodes it in its own format, upright, without metadata
+ * and without anything appended after the picture data; past MAX_PLACED_SIDE also a reduced copy.
+ */
+export async function encodePicture(
+  path: string,
+  format: PictureFormat,
+  size: Inspected,
+): Promise<Normalised> {
   try {
     const full = await encode(sharp(path, OPTIONS), format);
-    if (Math.max(meta.width, meta.height) <= MAX_PLACED_SIDE) return { placed: full };
+    if (Math.max(size.width, size.height) <= MAX_PLACED_SIDE) return { placed: full };
     const reduced = sharp(path, OPTIONS).resize(MAX_PLACED_SIDE, MAX_PLACED_SIDE, { fit: 'inside' });
     return { placed: await encode(reduced, format), original: full };
   } catch (err) {

@@ -88,7 +88,7 @@ describe('leading bytes', () => {
 });
 
 describe('upload handler', () => {
-  const pic: Record<string, Buffer> = {};
+  const pic = {} as Record<'jpg' | 'png' | 'webp' | 'gif' | 'tiff' | 'truncated' | 'exact' | 'over', Buffer>;
   beforeAll(async () => {
     pic.jpg = await solid('jpeg', 64, 48);
     pic.png = await solid('png', 40, 30);
@@ -252,7 +252,7 @@ describe('upload handler', () => {
   });
 
   it('keeps simultaneous uploads apart', async () => {
-    const sizes = Array.from({ length: 24 }, (_, i) => [20 + i, 10 + 2 * i]);
+    const sizes = Array.from({ length: 24 }, (_, i): [number, number] => [20 + i, 10 + 2 * i]);
     const pictures = await Promise.all(sizes.map(([w, h]) => solid('png', w, h)));
     const urls = await Promise.all(
       pictures.map((data, i) =>
