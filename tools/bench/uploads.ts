@@ -10,6 +10,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { multipart, noise, pngClaiming } from '../../server/upload/fixtures.ts';
 import { INCOMING } from '../../server/upload/temps.ts';
@@ -170,24 +171,31 @@ const serverLog: string[] = [];
 server.stderr?.on('data', (c) => serverLog.push(String(c)));
 try {
   await waitForServer();
-  // A page request every 100 ms throughout: its slowest answer is the figure.
-  const pageTimes: number[] = [];
-  let probing = true;
-  const probe = (async () => {
-    while (probing) {
-      const started = performance.now();
-      await fetch(`http://127.0.0.1:${port}/design.html`)
-        .then((r) => r.arrayBuffer())
-        .catch(() => undefined);
-      pageTimes.push(performance.now() - started);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  })();
+  // A page request every 100 ms throughout, from a thread of its own so that this process's work of
+  // sending does not count: its slowest answer is the figure.
+  const probe = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+    const times = [];
+    let probing = true;
+    parentPort.on('message', () => (probing = false));
+    (async () => {
+      while (probing) {
+        const started = performance.now();
+        await fetch(workerData.url).then((r) => r.arrayBuffer()).catch(() => undefined);
+        times.push(performance.now() - started);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      parentPort.postMessage(times);
+    })();`,
+    { eval: true, workerData: { url: `http://127.0.0.1:${port}/design.html` } },
+  );
+  const probed = new Promise<number[]>((r) => probe.once('message', r));
   const started = performance.now();
   const results = await Promise.all(jobs.map(send));
   const seconds = (performance.now() - started) / 1000;
-  probing = false;
-  await probe;
+  probe.postMessage('stop');
+  const pageTimes = await probed;
+  await probe.terminate();
   const peak = peakRssMb(server.pid!);
 
   const problems: string[] = [];
@@ -242,6 +250,14 @@ try {
       ? `FAILED:\n  ${problems.slice(0, 30).join('\n  ')}`
       : 'none lost; every stored copy served back and decoded; no temp file left',
   );
+  if (problems.length) {
+    const reasons = new Map<string, number>();
+    for (const line of serverLog.join('').split('\n')) {
+      const why = / (upload \w+ \d+: [^:]*)/.exec(line)?.[1];
+      if (why) reasons.set(why, (reasons.get(why) ?? 0) + 1);
+    }
+    console.log('server log:', [...reasons].map(([why, n]) => `${n} × ${why}`).join('; '));
+  }
   process.exitCode = problems.length ? 1 : 0;
 } finally {
   server.kill('SIGTERM');
