@@ -61,6 +61,14 @@ test('using the editor breaks no rule of its security policy', async ({ page }) 
   await expect.poll(count).toBeGreaterThan(4);
   const [download] = await Promise.all([page.waitForEvent('download'), page.click('#controlDownloadImage')]);
   expect(await download.path()).toBeTruthy();
+  // The PDF, handed to a stand-in app host (it decodes its fonts with WebAssembly).
+  const pdf = await page.evaluate(async () => {
+    let handed = '';
+    window.AppBridge = { savePng() {}, savePdf: (dataUrl: string) => (handed = dataUrl) };
+    await window.DownloadPdf();
+    return handed.slice(0, 28);
+  });
+  expect(pdf).toBe('data:application/pdf;base64,');
   expect(seen).toEqual([]);
 });
 
