@@ -10,9 +10,7 @@ export type CspDirectives = Record<string, readonly string[]>;
  */
 export const PAGE_DIRECTIVES: CspDirectives = {
   'default-src': ["'self'"],
-  // The PDF export's WOFF2 decoder is WebAssembly, started from its bundled source with new Function
-  // (src/pdf/woff2.ts); loading that source as a script file of its own would let 'unsafe-eval' go.
-  'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+  'script-src': ["'self'"],
   'style-src': ["'self'"],
   // Style attributes only (never style sheets or scripts): the calendar form builds its swatches and
   // rows with them. Moving those to element.style would let this line go.
