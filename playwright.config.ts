@@ -28,7 +28,12 @@ export default defineConfig({
     // A build older than its sources is rebuilt first, so the tests never run against stale pages.
     command: 'node tools/ensure-build.mjs && node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/design.html`,
-    env: { PORT: String(port), UPLOAD_DIR: 'test-results/uploads' },
+    // The upload tests load stored pictures from the same server under another host name.
+    env: {
+      PORT: String(port),
+      UPLOAD_DIR: 'test-results/uploads',
+      PICTURE_SOURCES: `http://localhost:${port}`,
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { precompress } from './tools/build/precompress.ts';
 import { trueTypeFaces } from './tools/build/trueTypeFaces.ts';
 import { bundleSizes } from './tools/bundleSizes.ts';
 
@@ -72,5 +73,6 @@ export default defineConfig({
     trueTypeFaces(__dirname, resolve(__dirname, 'src/fonts/faces.json')),
     preloadEditorChunks('design.html', 'src/pages/designEditor.ts'),
     bundleSizes(),
+    precompress(resolve(__dirname, 'dist')),
   ],
 });

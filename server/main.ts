@@ -1,23 +1,42 @@
 import { resolve } from 'node:path';
+import { logToStderr } from './log.ts';
 import { createSiteServer } from './server.ts';
+import { readSettings } from './settings.ts';
 
-const root = resolve(import.meta.dirname, '..');
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+const settings = readSettings(process.env, resolve(import.meta.dirname, '..'));
+const server = createSiteServer(
+  {
+    distDir: settings.distDir,
+    uploadDir: settings.uploadDir,
+    cspExtra: {
+      'frame-ancestors': settings.frameAncestors,
+      'img-src': settings.pictureSources,
+      'connect-src': settings.pictureSources,
+    },
+  },
+  settings.limits,
+);
 
-const server = createSiteServer({
-  distDir: resolve(process.env.DIST_DIR ?? resolve(root, 'dist')),
-  uploadDir: resolve(process.env.UPLOAD_DIR ?? resolve(root, 'data/uploads')),
+server.listen(settings.port, settings.host, () => {
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Flag editor running at http://${settings.host}:${port}/`);
 });
 
-server.listen(port, host, () => {
-  console.log(`Flag editor running at http://${host}:${port}/`);
-});
-
-function stop() {
-  server.close(() => process.exit(0));
+let stopping = false;
+// Stops taking connections, lets uploads in progress finish within the grace period, aborts the
+// rest, removes this process's temp files, and only then exits.
+async function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  logToStderr(`${signal}: stopping, ${server.uploads.size} uploads in progress`);
+  server.close();
+  server.closeIdleConnections();
+  const drained = await server.uploads.drain(settings.stopGraceMs);
   server.closeAllConnections();
-  setTimeout(() => process.exit(0), 2000).unref();
+  await server.temps.release();
+  logToStderr(`stopped: ${drained.finished} uploads finished, ${drained.aborted} aborted`);
+  process.exit(0);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => void stop('SIGINT'));
+process.on('SIGTERM', () => void stop('SIGTERM'));

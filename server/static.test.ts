@@ -1,48 +1,171 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from './app.ts';
+import { createSiteServer } from './server.ts';
 
 let server: Server;
-let base: string;
+let port: number;
+const SCRIPT = 'console.log("editor");'.repeat(200);
+const HASHED = '/assets/design-AbCd1234.js';
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<p>gallery</p>');
   writeFileSync(join(dist, 'design.html'), '<p>design</p>');
   writeFileSync(join(dist, 'size.html'), '<p>size</p>');
+  writeFileSync(join(dist, '.env'), 'SECRET=1');
   mkdirSync(join(dist, 'content'));
+  mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'content', 'a.svg'), '<svg/>');
+  writeFileSync(join(dist, 'content', 'layout.json'), '{"objects":[]}');
+  writeFileSync(join(dist, HASHED), SCRIPT);
+  writeFileSync(join(dist, `${HASHED}.br`), brotliCompressSync(SCRIPT));
+  writeFileSync(join(dist, `${HASHED}.gz`), gzipSync(SCRIPT));
   writeFileSync(join(tmpdir(), 'secret.txt'), 'secret');
-  server = createServer(createApp({ distDir: dist, uploadDir: mkdtempSync(join(tmpdir(), 'up-')) }));
+  server = createSiteServer(
+    { distDir: dist, uploadDir: mkdtempSync(join(tmpdir(), 'up-')), log: () => {} },
+    { maxConnections: 50 },
+  );
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  port = (server.address() as AddressInfo).port;
 });
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+// Raw requests: fetch() would decompress bodies and hide the encoding actually sent.
+function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    request({ port, host: '127.0.0.1', path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 describe('static site', () => {
   it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<p>gallery</p>'],
     ['/design', 200, 'text/html; charset=utf-8', '<p>design</p>'],
     ['/size', 200, 'text/html; charset=utf-8', '<p>size</p>'],
     ['/design.html', 200, 'text/html; charset=utf-8', '<p>design</p>'],
     ['/content/a.svg', 200, 'image/svg+xml', '<svg/>'],
-    ['/content/', 404, undefined, undefined],
-    ['/nothing.html', 404, undefined, undefined],
-    ['/..%2fsecret.txt', 404, undefined, undefined],
-    ['/%2e%2e/secret.txt', 404, undefined, undefined],
-    ['/a%00b', 404, undefined, undefined],
+    ['/content/layout.json', 200, 'application/json; charset=utf-8', '{"objects":[]}'],
+    ['/content/', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/content', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/nothing.html', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/.env', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/content/../.env', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/..%2fsecret.txt', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/a%00b', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/%E0%A4%A', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('GET %s -> %d', async (path, status, type, body) => {
-    const response = await fetch(base + path);
-    expect(response.status).toBe(status);
-    if (type) expect(response.headers.get('content-type')).toBe(type);
-    if (body) expect(await response.text()).toBe(body);
-    expect(response.headers.get('x-content-type-options') ?? 'nosniff').toBe('nosniff');
+    const reply = await get(path);
+    expect([reply.status, reply.headers['content-type'], reply.body.toString()]).toEqual([
+      status,
+      type,
+      body,
+    ]);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('refuses other methods on pages', async () => {
-    expect((await fetch(`${base}/design.html`, { method: 'DELETE' })).status).toBe(405);
+  it.each([
+    ['DELETE', '/design.html', 'GET, HEAD'],
+    ['PUT', '/content/a.svg', 'GET, HEAD'],
+    ['GET', '/engine/uploads/upload.php', 'POST'],
+  ])('%s %s -> 405 with its type and nosniff', async (method, path, allow) => {
+    const reply = await get(path, {}, method);
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe(allow);
+    expect(reply.headers['content-type']).toMatch(/^(text\/plain|application\/json); charset=utf-8$/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['br', 'br', brotliCompressSync(SCRIPT)],
+    ['gzip, deflate, br;q=0', 'gzip', gzipSync(SCRIPT)],
+    ['identity', undefined, Buffer.from(SCRIPT)],
+  ])(
+    'Accept-Encoding %s gets the %s variant of a hashed script, cached for a year',
+    async (accept, encoding, bytes) => {
+      const reply = await get(HASHED, { 'Accept-Encoding': accept });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(reply.body.equals(bytes)).toBe(true);
+    },
+  );
+
+  it.each(['/design.html', '/content/layout.json'])(
+    '%s is revalidated: no-cache, then 304 to its ETag',
+    async (path) => {
+      const first = await get(path);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      expect(first.headers['last-modified']).toBeTruthy();
+      const etag = String(first.headers.etag);
+      const again = await get(path, { 'If-None-Match': etag });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+      const changed = await get(path, { 'If-None-Match': '"other"' });
+      expect(changed.status).toBe(200);
+    },
+  );
+
+  it('answers ranges from the file itself, never a compressed variant', async () => {
+    const part = await get(HASHED, { Range: 'bytes=10-19', 'Accept-Encoding': 'br, gzip' });
+    expect([part.status, part.headers['content-encoding'], part.body.toString()]).toEqual([
+      206,
+      undefined,
+      SCRIPT.slice(10, 20),
+    ]);
+    expect(part.headers['content-range']).toBe(`bytes 10-19/${SCRIPT.length}`);
+    const past = await get(HASHED, { Range: `bytes=${SCRIPT.length + 5}-` });
+    expect([past.status, past.headers['content-range'], past.headers['content-type']]).toEqual([
+      416,
+      `bytes */${SCRIPT.length}`,
+      'text/plain; charset=utf-8',
+    ]);
+  });
+
+  it('sends the security policy and referrer policy with pages only', async () => {
+    const page = await get('/design.html');
+    const csp = String(page.headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(page.headers['referrer-policy']).toBe('same-origin');
+    expect((await get('/content/a.svg')).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['oversized headers', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a malformed request line', 'GET\x01 / HTTP/1.1\r\n\r\n', 400],
+  ])('answers %s with %i, a type and nosniff', async (_label, raw, status) => {
+    const { connect } = await import('node:net');
+    const text = await new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(raw));
+      let data = '';
+      socket.on('data', (c) => (data += c));
+      socket.on('close', () => resolve(data));
+      socket.on('error', () => resolve(data));
+    });
+    expect(text).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(text).toMatch(/\r\nContent-Type: text\/plain; charset=utf-8\r\n/);
+    expect(text).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
   });
 });

@@ -1,16 +1,14 @@
 // The upload answer: a JSON object with the result code and, on success, the picture record.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  type StoredPicture,
+  type UploadAnswer,
+  UploadResult,
+  type UploadResultCode,
+} from '../../src/protocol/upload.ts';
 
-/** Result codes of the upload answer. */
-export const Result = {
-  stored: 200,
-  tooLarge: 101,
-  badFormat: 102,
-  failed: 103,
-  unreadable: 104,
-  parentheses: 105,
-} as const;
-export type ResultCode = (typeof Result)[keyof typeof Result];
+export const Result = UploadResult;
+export type ResultCode = UploadResultCode;
 
 /**
  * Sends the upload answer. Refusals go out with HTTP 200 too: the editor reads the result code from
@@ -19,11 +17,12 @@ export type ResultCode = (typeof Result)[keyof typeof Result];
 export function sendAnswer(
   res: ServerResponse,
   code: ResultCode,
-  url?: string,
+  picture?: StoredPicture,
   options: { status?: number } = {},
 ) {
   if (res.headersSent || res.destroyed) return;
-  const body = JSON.stringify(code === Result.stored ? { result: code, data: { url } } : { result: code });
+  const answer: UploadAnswer = code === Result.stored ? { result: code, data: picture } : { result: code };
+  const body = JSON.stringify(answer);
   const headers: Record<string, string | number> = {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),

@@ -4,10 +4,18 @@ import { unlink } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 import { Result, type ResultCode } from './answer.ts';
+import { createQueue } from './queue.ts';
 import { type PictureFormat, SNIFF_BYTES, sniffFormat } from './sniff.ts';
 
 /** Largest accepted file, in bytes: 10 MB exactly is accepted, one byte more is refused. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/**
+ * Most chunk writes of upload bodies waiting in libuv's thread pool at once. The pool also serves the
+ * pages' file reads; a slow client waiting for its next chunk holds no turn.
+ */
+export const WRITE_WIDTH = 8;
+const writing = createQueue(WRITE_WIDTH);
+
 /** Past this many request bytes the rest of an oversized body is no longer read. */
 const MAX_REQUEST_BYTES = 10 * MAX_FILE_BYTES;
 
@@ -36,6 +44,8 @@ export function receiveUpload(req: IncomingMessage, tempPath: string, timeouts: 
   return new Promise((resolve) => {
     let refusal: { code: ResultCode; why: string } | undefined;
     let out: WriteStream | undefined;
+    // The last chunk write handed to the shared queue; the file is closed only after it.
+    let written: Promise<void> = Promise.resolve();
     let format: PictureFormat | undefined;
     let fileBytes = 0;
     let sawFile = false;
@@ -108,15 +118,14 @@ export function receiveUpload(req: IncomingMessage, tempPath: string, timeouts: 
       return;
     }
 
-    parser.on('file', (name, stream, info) => {
+    parser.on('file', (name, stream) => {
       if (name !== 'file') {
         refuse(Result.failed, `unexpected file part ${name}`);
         stream.resume();
         return;
       }
       sawFile = true;
-      const filename = info.filename ?? '';
-      if (/[()]/.test(filename)) refuse(Result.parentheses, 'parentheses in name');
+      // The name is never used: the picture is stored under a generated one (so parentheses are fine).
       let head = Buffer.alloc(0);
 
       const open = () => {
@@ -129,12 +138,14 @@ export function receiveUpload(req: IncomingMessage, tempPath: string, timeouts: 
         });
         write(head);
       };
+      // One chunk at a time per upload, each waiting for a turn among all uploads' writes.
       const write = (chunk: Buffer) => {
-        if (refusal || !out || out.destroyed) return;
-        if (!out.write(chunk)) {
-          stream.pause();
-          out.once('drain', () => stream.resume());
-        }
+        const file = out;
+        if (refusal || !file || file.destroyed) return;
+        stream.pause();
+        written = writing(() => new Promise<void>((done) => file.write(chunk, () => done()))).then(() => {
+          stream.resume();
+        });
       };
 
       stream.on('data', (chunk: Buffer) => {
@@ -173,6 +184,7 @@ export function receiveUpload(req: IncomingMessage, tempPath: string, timeouts: 
       if (!refusal && !sawFile) {
         refuse(Result.unreadable, emptyFileField ? 'no file chosen' : 'no file part');
       }
+      await written;
       if (out && !out.destroyed) {
         out.end();
         await new Promise<void>((r) => out!.once('close', () => r()));

@@ -10,18 +10,21 @@ import { createSiteServer } from '../server.ts';
 import { multipart, noise, type Part, pngClaiming, post, solid } from './fixtures.ts';
 import { MAX_FILE_BYTES } from './receive.ts';
 import { sniffFormat } from './sniff.ts';
+import { INCOMING } from './temps.ts';
 
 const UPLOAD = '/engine/uploads/upload.php';
 const root = mkdtempSync(join(tmpdir(), 'upload-test-'));
 const store = join(root, 'store');
 let server: Server;
 let port: number;
+const logged: string[] = [];
 
 function start(uploadDir: string): Promise<{ server: Server; port: number }> {
   const s = createSiteServer({
     distDir: join(root, 'dist'),
     uploadDir,
     uploadTimeouts: { idleMs: 400, totalMs: 3000 },
+    log: (line) => logged.push(line),
   });
   return new Promise((resolve) =>
     s.listen(0, '127.0.0.1', () => resolve({ server: s, port: (s.address() as AddressInfo).port })),
@@ -37,9 +40,13 @@ afterAll(() => {
 });
 afterEach(() => rmSync(store, { recursive: true, force: true }));
 
-const stored = () => {
+// The stored pictures and any temporary file of an upload in progress.
+const stored = (dir = store) => {
   try {
-    return readdirSync(store);
+    const temps = readdirSync(join(dir, INCOMING)).flatMap((folder) =>
+      readdirSync(join(dir, INCOMING, folder)),
+    );
+    return [...readdirSync(dir).filter((name) => name !== INCOMING), ...temps];
   } catch {
     return [];
   }
@@ -81,7 +88,7 @@ describe('leading bytes', () => {
 });
 
 describe('upload handler', () => {
-  const pic: Record<string, Buffer> = {};
+  const pic = {} as Record<'jpg' | 'png' | 'webp' | 'gif' | 'tiff' | 'truncated' | 'exact' | 'over', Buffer>;
   beforeAll(async () => {
     pic.jpg = await solid('jpeg', 64, 48);
     pic.png = await solid('png', 40, 30);
@@ -128,8 +135,8 @@ describe('upload handler', () => {
       () => file('x.png', () => Buffer.concat([pic.png.subarray(0, 8), Buffer.alloc(200)])),
     ],
     ['a PNG claiming 15000 × 15000 pixels', 104, () => file('bomb.png', () => pngClaiming(15000, 15000))],
-    ['parentheses in the name', 105, () => file('photo (1).png', () => pic.png)],
-    ['parentheses in a UTF-8 name', 105, () => file('фото(2).png', () => pic.png)],
+    ['parentheses in the name', 200, () => file('photo (1).png', () => pic.png), [40, 30]],
+    ['parentheses in a UTF-8 name', 200, () => file('фото(2).png', () => pic.png), [40, 30]],
     ['two file parts', 103, () => [...file('a.png', () => pic.png), ...file('b.png', () => pic.png)]],
     ['a file part under another name', 103, () => [{ name: 'picture', filename: 'a.png', data: pic.png }]],
     ['no file part', 104, () => [{ name: 'comment', data: 'hello' }]],
@@ -212,8 +219,40 @@ describe('upload handler', () => {
     expect([reply.status, JSON.parse(reply.body.toString())]).toEqual([405, { result: 103 }]);
   });
 
+  it('keeps a picture over 4096 px as the original beside a reduced placed copy', async () => {
+    const wide = await solid('jpeg', 5000, 3000, '#0a6');
+    const reply = await upload(file('wide.jpg', () => wide, 'image/jpeg'));
+    const { url, original } = reply.answer.data;
+    expect(original).toBe(url.replace(/\.jpg$/, '-original.jpg'));
+    expect(stored().sort()).toEqual([original, url].map((u: string) => u.slice('/uploads/'.length)).sort());
+    for (const [address, size] of [
+      [url, [4096, 2458]],
+      [original, [5000, 3000]],
+    ] as const) {
+      const served = await getUrl(address);
+      expect(served.headers['cache-control']).toMatch(/immutable/);
+      const meta = await sharp(served.body).metadata();
+      expect([meta.width, meta.height, meta.format]).toEqual([...size, 'jpeg']);
+    }
+    // A picture within the limit gets no original.
+    const small = await upload(file('small.png', () => pic.png));
+    expect(Object.keys(small.answer.data)).toEqual(['url']);
+  });
+
+  it('logs one line with the reason for each refused upload', async () => {
+    logged.length = 0;
+    await upload(file('x.gif', () => pic.gif, 'image/gif'));
+    await upload(file('bomb.png', () => pngClaiming(15000, 15000)));
+    expect(logged).toEqual([
+      'upload refused 102: unknown leading bytes',
+      expect.stringMatching(
+        /^upload refused 104: .*bad dimensions 15000x15000|^upload refused 104: .*pixel/i,
+      ),
+    ]);
+  });
+
   it('keeps simultaneous uploads apart', async () => {
-    const sizes = Array.from({ length: 24 }, (_, i) => [20 + i, 10 + 2 * i]);
+    const sizes = Array.from({ length: 24 }, (_, i): [number, number] => [20 + i, 10 + 2 * i]);
     const pictures = await Promise.all(sizes.map(([w, h]) => solid('png', w, h)));
     const urls = await Promise.all(
       pictures.map((data, i) =>
@@ -324,6 +363,6 @@ describe('a store that cannot be written', () => {
     const reply = await post(other.port, UPLOAD, body, contentType);
     other.server.close();
     expect(JSON.parse(reply.text)).toEqual({ result: 103 });
-    expect(readdirSync(full)).toEqual([]);
+    expect(stored(full)).toEqual([]);
   });
 });

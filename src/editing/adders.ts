@@ -8,6 +8,7 @@ import {
   loadSVGFromURL,
   util,
 } from 'fabric';
+import { ORIGINAL_SRC } from '../core/copiedProperties.ts';
 import { bringTrimBoxToFront } from '../core/trimbox.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
@@ -86,17 +87,20 @@ function placePicture(canvas: Canvas, image: FabricImage, { left, top }: Place) 
 
 /**
  * Loads the picture at `url` and centres it on `place` (default: the canvas centre); `side` scales its
- * longer side to that many canvas pixels (default 200; 0 keeps it unscaled). Resolves to the picture,
- * or undefined when it could not be loaded.
+ * longer side to that many canvas pixels (default 200; 0 keeps it unscaled); `original` is the address
+ * of its full-size original, when the server kept one. Resolves to the picture, or undefined when it
+ * could not be loaded.
  */
 export async function addPicture(
   canvas: Canvas,
   url: string,
   place: Place = centre(canvas),
   side = PICTURE_SIDE,
+  original?: string,
 ): Promise<FabricImage | undefined> {
   const image = await loadPicture(url);
   if (!image) return undefined;
+  if (original) image.set(ORIGINAL_SRC, original);
   const longer = Math.max(image.width, image.height);
   if (side > 0 && longer > 0) image.scale(side / longer);
   image.rotate(0);

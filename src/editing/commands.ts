@@ -34,11 +34,11 @@ export const addTextCommand: Command<[text: string], ReturnType<typeof addText>>
 };
 
 export const addPictureCommand: Command<
-  [url: string, place?: Place, side?: number],
+  [url: string, place?: Place, side?: number, original?: string],
   ReturnType<typeof addPicture>
 > = {
   name: 'addPicture',
-  perform: (canvas, _targets, url, place, side) => addPicture(canvas, url, place, side),
+  perform: (canvas, _targets, url, place, side, original) => addPicture(canvas, url, place, side, original),
 };
 
 export const addClipartCommand: Command<

@@ -49,8 +49,9 @@ const multiSelection = (canvas: Canvas) =>
 
 /** Adds a text object with `text` above the canvas centre; resolves once it is measured in its face. */
 export const AddText = (text: string) => added(run(addTextCommand, c(), [], text));
-/** Adds the picture at `url` at the centre, its longer side 200 canvas pixels; resolves to it or undefined. */
-export const AddImage = (url: string) => added(run(addPictureCommand, c(), [], url));
+/** Adds the picture at `url` at the centre, its longer side 200 canvas pixels, keeping the address of its `original`; resolves to it or undefined. */
+export const AddImage = (url: string, original?: string) =>
+  added(run(addPictureCommand, c(), [], url, undefined, undefined, original));
 /** Adds the picture at `url` unscaled, centred on (`left`, `top`) in canvas pixels. */
 export const AddImageToPosition = (url: string, left: number, top: number) =>
   added(run(addPictureCommand, c(), [], url, { left, top }, 0));

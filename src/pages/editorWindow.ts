@@ -139,9 +139,9 @@ declare global {
 
 // A placed picture ends the upload: an unreachable one adds nothing and the modal stays open, so the
 // customer can try again.
-/** Adds the picture at `url` at the canvas centre, then closes the upload modal and resets its form. */
-export async function AddImage(url: string) {
-  const image = await editing.AddImage(url);
+/** Adds the picture at `url` at the canvas centre (keeping its `original`'s address), then closes the upload modal and resets its form. */
+export async function AddImage(url: string, original?: string) {
+  const image = await editing.AddImage(url, original);
   if (image) (await loadUpload()).resetAfterPlacing(true);
   return image;
 }

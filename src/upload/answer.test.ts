@@ -17,6 +17,16 @@ describe('readAnswer', () => {
       '{"result":200,"data":{"url":"https://x.example/c.webp"}}',
       { addImage: 'https://x.example/c.webp' },
     ],
+    [
+      'success with a full-size original',
+      '{"result":200,"data":{"url":"/uploads/a.jpg","original":"/uploads/a-original.jpg"}}',
+      { addImage: '/uploads/a.jpg', original: '/uploads/a-original.jpg' },
+    ],
+    [
+      'success with an original that is no address',
+      '{"result":200,"data":{"url":"/uploads/a.jpg","original":7}}',
+      { addImage: '/uploads/a.jpg' },
+    ],
     ['200 without a picture record', '{"result":200}', general],
     ['200 with an empty address', '{"result":200,"data":{"url":""}}', general],
     ['200 with an address that is no text', '{"result":200,"data":{"url":42}}', general],

@@ -4,8 +4,7 @@ import { closeModal } from '../ui/modal.ts';
 import type { UploadAction } from './answer.ts';
 import { clearUploadNotice, showUploadNotice } from './notice.ts';
 
-/** Address of the upload handler. */
-export const UPLOAD_ADDRESS = '/engine/uploads/upload.php';
+export { UPLOAD_PATH as UPLOAD_ADDRESS } from '../protocol/upload.ts';
 
 function bar(): HTMLElement | null {
   return document.getElementById('progressBar');
@@ -25,7 +24,7 @@ export function prepareProgress(): void {
 }
 
 /** Puts an uploaded picture on the canvas; resolves once it is placed or could not be loaded. */
-export type PicturePlacer = (url: string) => Promise<unknown>;
+export type PicturePlacer = (url: string, original?: string) => Promise<unknown>;
 
 let placePicture: PicturePlacer = async () => undefined;
 
@@ -46,7 +45,7 @@ export function resetAfterPlacing(emptyBar: boolean): void {
 export async function perform(actions: UploadAction[]): Promise<void> {
   for (const action of actions) {
     if ('addImage' in action) {
-      await placePicture(action.addImage);
+      await placePicture(action.addImage, action.original);
     } else {
       showUploadNotice(t(action.alert));
     }

@@ -1,8 +1,9 @@
 // Runs axe-core in a page and answers the violations that matter.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Impacts that fail a page. */
 export const FAILING_IMPACTS = ['critical', 'serious', 'moderate'];
@@ -16,7 +17,8 @@ export interface Violation {
 
 /** Violations of impact critical, serious or moderate in the page as it stands now. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script tag, which the pages' security policy refuses.
+  await page.evaluate(AXE);
   return page.evaluate(async (failing) => {
     const axe = (
       window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeResult[] }> } }

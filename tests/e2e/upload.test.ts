@@ -167,7 +167,8 @@ test.describe('upload form', () => {
     const boxes = alertBoxes(page);
     await openUploadModal(page);
     const address = page.url();
-    await submitPicture(page, 'photo.png', 400, 100, '#1e88e5');
+    // A second copy's usual name: stored under a generated name like every upload.
+    await submitPicture(page, 'photo (1).png', 400, 100, '#1e88e5');
     await expect.poll(async () => (await pictures(page)).length).toBe(1);
     const [placed] = await pictures(page);
     expect(placed).toMatchObject({
@@ -183,6 +184,37 @@ test.describe('upload form', () => {
     expect(page.url()).toBe(address);
     expect(await notices(page)).toEqual([]);
     expect(boxes).toEqual([]);
+  });
+
+  test('a picture over 4096 px is placed as its reduced copy and keeps its original in the design', async ({
+    page,
+    request,
+  }) => {
+    await openUploadModal(page);
+    await submitPicture(page, 'wide.png', 5000, 2000, '#43a047');
+    await expect.poll(async () => (await pictures(page)).length).toBe(1);
+    const saved = await page.evaluate(() => {
+      const image = window.canvas.getObjects().find((o) => o.type === 'image') as unknown as {
+        width: number;
+        getSrc(): string;
+        originalSrc?: string;
+      };
+      // Saved designs list the editor's own properties, as the autosave does.
+      const record = (
+        window.canvas.toObject(['originalSrc']).objects as { type: string; originalSrc?: string }[]
+      ).find((o) => o.type.toLowerCase() === 'image');
+      return {
+        width: image.width,
+        src: image.getSrc(),
+        original: image.originalSrc,
+        saved: record?.originalSrc,
+      };
+    });
+    expect(saved.width).toBe(4096);
+    expect(saved.original).toBe(new URL(saved.src).pathname.replace(/\.png$/, '-original.png'));
+    expect(saved.saved).toBe(saved.original);
+    const original = await sharp(await (await request.get(saved.original!)).body()).metadata();
+    expect([original.width, original.height]).toEqual([5000, 2000]);
   });
 
   test('upload progress reaches the whole bar', async ({ page }) => {
@@ -257,6 +289,11 @@ test.describe('upload form', () => {
       [CAPTION.general],
     ],
     ['success given as a text of digits', { status: 200, body: '{"result":"200"}' }, [CAPTION.general]],
+    [
+      "another site's handler refusing parentheses",
+      { status: 200, body: '{"result":105}' },
+      [CAPTION.parentheses],
+    ],
   ] as const) {
     test(`${label} shows ${expected.length} refusal(s) in the dialog`, async ({ page }) => {
       const boxes = alertBoxes(page);
