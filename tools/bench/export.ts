@@ -2,11 +2,10 @@
 // today's single-canvas render and the browser's raw encoders on the same pixels, as ratios.
 // Run: npm run bench:export   (builds first; each size gets a fresh browser, so peaks don't mix)
 import { readFileSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createApp } from '../../server/app.ts';
+import { createSiteServer } from '../../server/server.ts';
 import { findChromium } from '../chromium-path.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -52,9 +51,10 @@ function rendererPeakMb(pid: number): number {
   return peak;
 }
 
-const server = createServer(
-  createApp({ distDir: resolve(root, 'dist'), uploadDir: resolve(root, 'test-results/bench-uploads') }),
-);
+const server = createSiteServer({
+  distDir: resolve(root, 'dist'),
+  uploadDir: resolve(root, 'test-results/bench-uploads'),
+});
 await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
