@@ -48,6 +48,8 @@ test.describe('view fitting', () => {
   test('360 wide: shown at the column width with the controls right below; narrow mode', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openEditor(page, '', { layout: 'stripes-400' });
+    // The layers list arrives once the editor shows.
+    await expect(page.locator('#layers_panel')).toBeVisible();
     const v = await view(page);
     const pageWidth = await page.evaluate(
       () => document.getElementById('page')!.getBoundingClientRect().width,
