@@ -1,7 +1,8 @@
 // Arrangement commands: delete, clone, stack, lock and unlock objects of a canvas.
-import { ActiveSelection, type Canvas, type FabricObject, Group } from 'fabric';
+import { type Canvas, type FabricObject, Group } from 'fabric';
 import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
-import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
+import { placeCopy } from '../core/placeCopy.ts';
+import { isTrimBox } from '../core/trimbox.ts';
 import { inStackOrder } from '../core/stacking.ts';
 
 /** Offset of a clone from its source, in canvas pixels, both to the right and down. */
@@ -34,19 +35,7 @@ export async function cloneObject(canvas: Canvas, source: FabricObject): Promise
   const copy = await source.clone([...COPIED_PROPERTIES]);
   canvas.discardActiveObject();
   copy.set({ left: copy.left + CLONE_OFFSET, top: copy.top + CLONE_OFFSET, evented: true });
-  const owner = ownerGroup(source);
-  if (owner) {
-    owner.add(copy);
-  } else if (copy instanceof ActiveSelection) {
-    copy.canvas = canvas;
-    for (const member of copy.getObjects()) canvas.add(member);
-    copy.setCoords();
-  } else {
-    canvas.add(copy);
-  }
-  canvas.setActiveObject(copy);
-  bringTrimBoxToFront(canvas);
-  canvas.requestRenderAll();
+  placeCopy(canvas, copy, ownerGroup(source));
   return copy;
 }
 

@@ -2,7 +2,8 @@
 import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
 import type { Command } from '../core/commands.ts';
 import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
-import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
+import { placeCopy } from '../core/placeCopy.ts';
+import { isTrimBox } from '../core/trimbox.ts';
 
 /** Moves the targets (the selection as one) by (`dx`, `dy`) canvas units; true once moved. */
 export function nudgeObjects(canvas: Canvas, targets: readonly FabricObject[], dx: number, dy: number): true {
@@ -62,16 +63,7 @@ export class Clipboard {
     const shift = PASTE_OFFSET * ++this.pastes;
     copy.set({ left: copy.left + shift, top: copy.top + shift, evented: true });
     canvas.discardActiveObject();
-    if (copy instanceof ActiveSelection) {
-      copy.canvas = canvas;
-      for (const member of copy.getObjects()) canvas.add(member);
-      copy.setCoords();
-    } else {
-      canvas.add(copy);
-    }
-    canvas.setActiveObject(copy);
-    bringTrimBoxToFront(canvas);
-    canvas.requestRenderAll();
+    placeCopy(canvas, copy);
     return copy;
   }
 
