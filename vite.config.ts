@@ -20,7 +20,8 @@ function copyStaticFolders(folders: string[]): Plugin {
 }
 
 // The editor page's entry is tiny and imports the editor itself on the fly; naming the editor's chunks
-// in the page lets the browser fetch them alongside the entry and the layout instead of after them.
+// in the page lets the browser fetch them alongside the entry and the layout instead of after them. They go
+// at the end of the body, so taking them in does not hold up the parser before the preview is laid.
 function preloadEditorChunks(entryPage: string, editorModule: string): Plugin {
   return {
     name: 'preload-editor-chunks',
@@ -45,7 +46,7 @@ function preloadEditorChunks(entryPage: string, editorModule: string): Plugin {
           .map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           }));
         return { html, tags: links };
       },

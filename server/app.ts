@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildCsp, type CspDirectives } from './csp.ts';
+import { siteInlineScriptSources } from './inlineScripts.ts';
 import { describeError, type Log, logToStderr } from './log.ts';
 import { sendError, serveStatic } from './static.ts';
 import { closeAfterAnswer, Result, sendAnswer } from './upload/answer.ts';
@@ -52,7 +53,14 @@ export function createApp(options: AppOptions) {
     log,
   };
   const pageHeaders = {
-    'Content-Security-Policy': buildCsp(options.cspExtra),
+    // Read from the built pages at start, so the allowed inline scripts always match what is served.
+    'Content-Security-Policy': buildCsp({
+      ...options.cspExtra,
+      'script-src': [
+        ...(options.cspExtra?.['script-src'] ?? []),
+        ...siteInlineScriptSources(options.distDir),
+      ],
+    }),
     'Referrer-Policy': 'same-origin',
   };
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,11 +12,13 @@ let server: Server;
 let port: number;
 const SCRIPT = 'console.log("editor");'.repeat(200);
 const HASHED = '/assets/design-AbCd1234.js';
+const INLINE = "document.title = 'early';";
+const DESIGN_PAGE = `<p>design</p><script>${INLINE}</script><script src="a.js"></script>`;
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<p>gallery</p>');
-  writeFileSync(join(dist, 'design.html'), '<p>design</p>');
+  writeFileSync(join(dist, 'design.html'), DESIGN_PAGE);
   writeFileSync(join(dist, 'size.html'), '<p>size</p>');
   writeFileSync(join(dist, '.env'), 'SECRET=1');
   mkdirSync(join(dist, 'content'));
@@ -60,9 +63,9 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
 describe('static site', () => {
   it.each([
     ['/', 200, 'text/html; charset=utf-8', '<p>gallery</p>'],
-    ['/design', 200, 'text/html; charset=utf-8', '<p>design</p>'],
+    ['/design', 200, 'text/html; charset=utf-8', DESIGN_PAGE],
     ['/size', 200, 'text/html; charset=utf-8', '<p>size</p>'],
-    ['/design.html', 200, 'text/html; charset=utf-8', '<p>design</p>'],
+    ['/design.html', 200, 'text/html; charset=utf-8', DESIGN_PAGE],
     ['/content/a.svg', 200, 'image/svg+xml', '<svg/>'],
     ['/content/layout.json', 200, 'application/json; charset=utf-8', '{"objects":[]}'],
     ['/content/', 404, 'text/plain; charset=utf-8', 'Not found'],
@@ -113,19 +116,19 @@ describe('static site', () => {
     },
   );
 
-  it.each(['/design.html', '/content/layout.json'])(
-    '%s is revalidated: no-cache, then 304 to its ETag',
-    async (path) => {
-      const first = await get(path);
-      expect(first.headers['cache-control']).toBe('no-cache');
-      expect(first.headers['last-modified']).toBeTruthy();
-      const etag = String(first.headers.etag);
-      const again = await get(path, { 'If-None-Match': etag });
-      expect([again.status, again.body.length]).toEqual([304, 0]);
-      const changed = await get(path, { 'If-None-Match': '"other"' });
-      expect(changed.status).toBe(200);
-    },
-  );
+  it.each([
+    ['/design.html', 'no-cache'],
+    ['/content/layout.json', 'max-age=0, stale-while-revalidate=604800'],
+  ])('%s is revalidated (%s), then 304 to its ETag', async (path, cacheControl) => {
+    const first = await get(path);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    expect(first.headers['last-modified']).toBeTruthy();
+    const etag = String(first.headers.etag);
+    const again = await get(path, { 'If-None-Match': etag });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const changed = await get(path, { 'If-None-Match': '"other"' });
+    expect(changed.status).toBe(200);
+  });
 
   it('answers ranges from the file itself, never a compressed variant', async () => {
     const part = await get(HASHED, { Range: 'bytes=10-19', 'Accept-Encoding': 'br, gzip' });
@@ -146,7 +149,9 @@ describe('static site', () => {
   it('sends the security policy and referrer policy with pages only', async () => {
     const page = await get('/design.html');
     const csp = String(page.headers['content-security-policy']);
-    expect(csp).toContain("script-src 'self'");
+    // Only the page's own inline script is allowed, by the hash of its exact text.
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect(/script-src ([^;]*)/.exec(csp)?.[1]).toBe(`'self' 'sha256-${hash}'`);
     expect(csp).toContain("frame-ancestors 'self'");
     expect(page.headers['referrer-policy']).toBe('same-origin');
     expect((await get('/content/a.svg')).headers['content-security-policy']).toBeUndefined();

@@ -43,6 +43,17 @@ export function isHashedAsset(path: string): boolean {
   return HASHED.test(path);
 }
 
+// Templates, previews, pictures and fonts: a repeat visit takes the stored copy at once and checks it
+// in the background (one visit may show the old copy after a change). Pages are always checked first:
+// a stale page could name hashed scripts a newer build has removed.
+const SHIPPED_CONTENT = /^\/(content|plugins)\//;
+const CONTENT_CACHE = 'max-age=0, stale-while-revalidate=604800';
+
+/** True for the shipped content folders, which may be used stale while they are checked. */
+function isShippedContent(path: string): boolean {
+  return SHIPPED_CONTENT.test(path);
+}
+
 export interface StaticOptions {
   root: string;
   log: Log;
@@ -126,7 +137,7 @@ export async function serveStatic(
     response.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
     if (variant.encoding) response.setHeader('Content-Encoding', variant.encoding);
     if (COMPRESSIBLE.has(ext)) response.setHeader('Vary', 'Accept-Encoding');
-    if (!hashed) response.setHeader('Cache-Control', 'no-cache');
+    if (!hashed) response.setHeader('Cache-Control', isShippedContent(urlPath) ? CONTENT_CACHE : 'no-cache');
     if (ext === '.html') {
       for (const [name, value] of Object.entries(options.pageHeaders)) response.setHeader(name, value);
     }

@@ -23,8 +23,11 @@ export function readDesignParameters(): void {
 
 /** Requests the state's template layout; resolves to it, or undefined when it cannot be had. */
 export async function fetchLayout(): Promise<Record<string, unknown> | undefined> {
+  const address = layoutAddress(state.product, state.design);
+  // The page's inline start-up script may have asked for it already; taken only when it asked for the same.
+  const early = (window as { startLayout?: { address: string; response: Promise<Response> } }).startLayout;
   try {
-    const response = await fetch(layoutAddress(state.product, state.design));
+    const response = await (early?.address === address ? early.response : fetch(address));
     if (!response.ok) return undefined;
     return (await response.json()) as Record<string, unknown>;
   } catch {
@@ -41,15 +44,21 @@ export function showStartPreview(): void {
   if (!area) return;
   const ratio = `${state.canvas_width} / ${state.canvas_height}`;
   area.style.aspectRatio = ratio;
-  const cover = document.createElement('div');
+  // The page's inline start-up script may have laid it already; it is adopted when it shows the same template.
+  const early = byId('start_preview');
+  const cover = early ?? document.createElement('div');
   cover.id = 'start_preview';
   cover.style.aspectRatio = ratio;
-  if (state.product === PREVIEW_PRODUCT) {
+  const address = previewAddress(state.product, state.design);
+  const earlyPicture = cover.querySelector('img');
+  const adopted = state.product === PREVIEW_PRODUCT && earlyPicture?.getAttribute('src') === address;
+  if (!adopted) earlyPicture?.remove();
+  if (state.product === PREVIEW_PRODUCT && !adopted) {
     const picture = document.createElement('img');
     picture.alt = '';
     picture.decoding = 'async';
     picture.fetchPriority = 'high';
-    picture.src = previewAddress(state.product, state.design);
+    picture.src = address;
     // A template without a preview still shows the spinner on a plain ground.
     picture.addEventListener('error', () => picture.remove(), { once: true });
     void picture
@@ -63,7 +72,7 @@ export function showStartPreview(): void {
   spinner.setAttribute('role', 'progressbar');
   spinner.setAttribute('aria-label', 'Loading the editor');
   cover.append(spinner);
-  area.before(cover);
+  if (!early) area.before(cover);
   // Laid over the area itself, below the size line.
   cover.style.top = `${area.offsetTop}px`;
 }

@@ -22,30 +22,47 @@ const scripts = (page: Page) =>
   );
 
 test.describe('start-up', () => {
-  test('the template preview stands where the canvas will be, with a spinner, until the editor has faded in', async ({
-    page,
-  }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
+  // The page's inline scripts ask for the layout and the preview and lay it before any script file arrives;
+  // without them (stripped here) the entry module does both itself.
+  for (const inline of [true, false]) {
+    test(`the template preview stands where the canvas will be, with a spinner, until the editor has faded in (${inline ? 'inline start-up script' : 'entry module alone'})`, async ({
+      page,
+    }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let layoutRequests = 0;
+      await page.route('**/content/products/3/75/layout.json', async (route) => {
+        layoutRequests++;
+        await held;
+        await route.continue();
+      });
+      if (!inline) {
+        await page.route('**/design.html?*', async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
+          await route.fulfill({ response, body });
+        });
+      }
+      await page.goto('design.html?d=75&w=300&h=150');
+      const preview = page.locator('#start_preview');
+      await expect(preview.locator('img')).toHaveAttribute('src', 'content/products/3/75/preview.webp');
+      await expect(preview.locator('img')).toHaveCount(1);
+      expect(await page.evaluate(() => 'startLayout' in window)).toBe(inline);
+      await expect(preview.locator('.start_spinner')).toBeVisible();
+      // The stand-in has the page's proportion and the place of the editor area.
+      const box = (await preview.boundingBox())!;
+      expect(box.width / box.height).toBeCloseTo(2, 1);
+      const area = (await page.locator('#editor_area').boundingBox())!;
+      expect([area.x, area.y, area.width]).toEqual([box.x, box.y, box.width]);
+      release();
+      await page.waitForSelector('#controls.faded_in', { state: 'attached' });
+      await expect(preview).toHaveCount(0);
+      // The entry took the inline script's request rather than asking again.
+      expect(layoutRequests).toBe(1);
     });
-    await page.route('**/content/products/3/75/layout.json', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('design.html?d=75&w=300&h=150');
-    const preview = page.locator('#start_preview');
-    await expect(preview.locator('img')).toHaveAttribute('src', 'content/products/3/75/preview.webp');
-    await expect(preview.locator('.start_spinner')).toBeVisible();
-    // The stand-in has the page's proportion and the place of the editor area.
-    const box = (await preview.boundingBox())!;
-    expect(box.width / box.height).toBeCloseTo(2, 1);
-    const area = (await page.locator('#editor_area').boundingBox())!;
-    expect([area.x, area.y, area.width]).toEqual([box.x, box.y, box.width]);
-    release();
-    await page.waitForSelector('#controls.faded_in', { state: 'attached' });
-    await expect(preview).toHaveCount(0);
-  });
+  }
 
   test('a layout that cannot be loaded leaves a message with a link back to the gallery', async ({
     page,

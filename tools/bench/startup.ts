@@ -26,8 +26,7 @@ const PROFILES: Profile[] = [
   },
 ];
 
-// The bare picture: the template's preview in an <img>, timed to its decode (a script file of its own,
-// as the site's security policy allows no inline script).
+// The bare picture: the template's preview in an <img>, timed to its decode (from a script file of its own).
 writeFileSync(
   resolve(root, 'dist', BARE_PAGE),
   `<!doctype html><meta charset="utf-8"><title>bare</title><img id="flag" alt=""><script src="${BARE_SCRIPT}"></script>`,
