@@ -1,7 +1,7 @@
 import { type Canvas, type FabricObject, Point, type TPointerEventInfo, type Transform } from 'fabric';
 import { drawAligningGuides, readView, type View } from './draw.ts';
 import { type Box, type Drag, type PendingGuides, scanAligning } from './snap.ts';
-import { holdTopLayerClearing } from './topLayer.ts';
+import { installGuide } from './topLayer.ts';
 
 /** Fills `into` with an object's centre and axis-aligned size from its cached corners (scene units), allocating nothing. */
 export function readCachedBox(object: FabricObject, into: Box) {
@@ -75,16 +75,5 @@ export function initAligningGuidelines(canvas: Canvas): () => void {
     guides.horizontal.length = 0;
     canvas.requestRenderAll();
   };
-  const releaseTopLayer = holdTopLayerClearing(canvas);
-  canvas.on('mouse:down', onMouseDown);
-  canvas.on('object:moving', onMoving);
-  canvas.on('after:render', onAfterRender);
-  canvas.on('mouse:up', onMouseUp);
-  return () => {
-    canvas.off('mouse:down', onMouseDown);
-    canvas.off('object:moving', onMoving);
-    canvas.off('after:render', onAfterRender);
-    canvas.off('mouse:up', onMouseUp);
-    releaseTopLayer();
-  };
+  return installGuide(canvas, { down: onMouseDown, moving: onMoving, drawn: onAfterRender, up: onMouseUp });
 }

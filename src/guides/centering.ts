@@ -2,7 +2,7 @@ import type { Canvas, FabricObject, TPointerEventInfo, Transform } from 'fabric'
 import { isUserDrag, moveCentreTo } from './aligning.ts';
 import { drawCentreLines, readView, type View } from './draw.ts';
 import { centreBand, inBand } from './snap.ts';
-import { holdTopLayerClearing } from './topLayer.ts';
+import { installGuide } from './topLayer.ts';
 
 /**
  * Snaps a dragged object's centre to the canvas centre lines and draws them in magenta; returns the
@@ -41,16 +41,5 @@ export function initCenteringGuidelines(canvas: Canvas): () => void {
     onHorizontal = false;
     canvas.requestRenderAll();
   };
-  const releaseTopLayer = holdTopLayerClearing(canvas);
-  canvas.on('mouse:down', onMouseDown);
-  canvas.on('object:moving', onMoving);
-  canvas.on('after:render', onAfterRender);
-  canvas.on('mouse:up', onMouseUp);
-  return () => {
-    canvas.off('mouse:down', onMouseDown);
-    canvas.off('object:moving', onMoving);
-    canvas.off('after:render', onAfterRender);
-    canvas.off('mouse:up', onMouseUp);
-    releaseTopLayer();
-  };
+  return installGuide(canvas, { down: onMouseDown, moving: onMoving, drawn: onAfterRender, up: onMouseUp });
 }

@@ -1,5 +1,5 @@
 // The selection layer the guides draw on, cleared once per render however many guides draw there.
-import type { Canvas } from 'fabric';
+import type { Canvas, FabricObject, TPointerEventInfo, Transform } from 'fabric';
 
 interface Clearing {
   users: number;
@@ -36,5 +36,28 @@ export function holdTopLayerClearing(canvas: Canvas): () => void {
     if (clearing.users > 0) return;
     canvas.off('before:render', clearing.clear);
     clearings.delete(canvas);
+  };
+}
+
+/** What a guide does when a drag starts, moves, is drawn and ends. */
+export interface GuideHandlers {
+  down(event: TPointerEventInfo): void;
+  moving(event: { target: FabricObject; transform?: Transform | null }): void;
+  drawn(): void;
+  up(): void;
+}
+
+/** Attaches a guide's handlers and holds the top-layer clearing; returns the function that removes both. */
+export function installGuide(canvas: Canvas, guide: GuideHandlers): () => void {
+  const release = holdTopLayerClearing(canvas);
+  const offs = [
+    canvas.on('mouse:down', guide.down),
+    canvas.on('object:moving', guide.moving),
+    canvas.on('after:render', guide.drawn),
+    canvas.on('mouse:up', guide.up),
+  ];
+  return () => {
+    for (const off of offs) off();
+    release();
   };
 }
