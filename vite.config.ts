@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { inlineIconsPlugin } from './tools/build/inlineIcons.ts';
 import { precompress } from './tools/build/precompress.ts';
 import { trueTypeFaces } from './tools/build/trueTypeFaces.ts';
 import { bundleSizes } from './tools/bundleSizes.ts';
@@ -71,6 +72,7 @@ export default defineConfig({
   },
   plugins: [
     copyStaticFolders(['content', 'plugins']),
+    inlineIconsPlugin(__dirname),
     trueTypeFaces(__dirname, resolve(__dirname, 'src/fonts/faces.json')),
     preloadEditorChunks('design.html', 'src/pages/designEditor.ts'),
     bundleSizes(),

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildCsp, type CspDirectives } from './csp.ts';
 import { siteInlineScriptSources } from './inlineScripts.ts';
+import { startHints } from './startHints.ts';
 import { describeError, type Log, logToStderr } from './log.ts';
 import { sendError, serveStatic } from './static.ts';
 import { closeAfterAnswer, Result, sendAnswer } from './upload/answer.ts';
@@ -98,6 +99,8 @@ export function createApp(options: AppOptions) {
       uploads.track(req, work);
       return;
     }
+    const hints = reading ? startHints(path, url.searchParams) : undefined;
+    if (hints) res.setHeader('Link', hints);
     const serving = !reading
       ? undefined
       : path.startsWith(STORE_PREFIX)

@@ -146,6 +146,14 @@ describe('static site', () => {
     ]);
   });
 
+  it('names the template to preload with the editor page only, also through its short address', async () => {
+    for (const path of ['/design.html?p=3&d=75', '/design?p=3&d=75']) {
+      expect((await get(path)).headers.link).toContain('<content/products/3/75/preview.webp>; rel=preload');
+    }
+    expect((await get('/index.html?p=3&d=75')).headers.link).toBeUndefined();
+    expect((await get('/design.html/x?p=3&d=75')).headers.link).toBeUndefined();
+  });
+
   it('sends the security policy and referrer policy with pages only', async () => {
     const page = await get('/design.html');
     const csp = String(page.headers['content-security-policy']);

@@ -17,7 +17,7 @@ export function readDesignParameters(): void {
   if (sizeLabel) {
     sizeLabel.textContent = label;
     // Shown: the customer sees the size the editor really lays out, limits applied.
-    sizeLabel.classList.remove('hided');
+    sizeLabel.classList.remove('unfilled');
   }
 }
 
@@ -58,6 +58,7 @@ export function showStartPreview(): void {
     picture.alt = '';
     picture.decoding = 'async';
     picture.fetchPriority = 'high';
+    picture.setAttribute('elementtiming', 'flag-preview');
     picture.src = address;
     // A template without a preview still shows the spinner on a plain ground.
     picture.addEventListener('error', () => picture.remove(), { once: true });
@@ -73,8 +74,37 @@ export function showStartPreview(): void {
   spinner.setAttribute('aria-label', 'Loading the editor');
   cover.append(spinner);
   if (!early) area.before(cover);
+  if (cover.querySelector('img')) byId('page')?.classList.add('faded_in', 'shown_at_once');
   // Laid over the area itself, below the size line.
   cover.style.top = `${area.offsetTop}px`;
+}
+
+const PREVIEW_WAIT_MS = 100;
+const atMost = (ms: number, wait: Promise<unknown>) =>
+  Promise.race([wait, new Promise((done) => setTimeout(done, ms))]);
+
+/**
+ * Resolves after a frame has shown the start preview, waiting at most 100 ms for each of its picture and
+ * that frame (a hidden page draws no frames); at once when there is no preview. The editor's code then runs
+ * in one long task, which would otherwise hold that frame back.
+ */
+export async function previewPainted(): Promise<void> {
+  const picture = byId('start_preview')?.querySelector('img');
+  if (!picture) return;
+  if (!picture.complete) {
+    const arrived = new Promise((done) => {
+      picture.addEventListener('load', done, { once: true });
+      picture.addEventListener('error', done, { once: true });
+    });
+    await atMost(PREVIEW_WAIT_MS, arrived);
+  }
+  if (!picture.complete || picture.naturalWidth === 0) return;
+  await atMost(
+    PREVIEW_WAIT_MS,
+    picture.decode().catch(() => undefined),
+  );
+  // The timer set in the frame callback fires once that frame is out.
+  await atMost(PREVIEW_WAIT_MS, new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 }
 
 /** Fades the preview out as the editor fades in, and removes it once the fade has ended. */

@@ -3,6 +3,7 @@
 import {
   endStartPreview,
   fetchLayout,
+  previewPainted,
   readDesignParameters,
   showStartFailure,
   showStartPreview,
@@ -20,6 +21,7 @@ async function start() {
   document.getElementById('page')?.classList.add('faded_in');
   let shown = false;
   try {
+    await previewPainted();
     const editor = await import('./designEditor.ts');
     shown = await editor.startEditor(layout);
   } catch (error) {

@@ -114,7 +114,7 @@ test.describe('layout', () => {
       expect(boxes[0].left).toBeCloseTo(rowBox.x, 0);
       expect(boxes[5].right).toBeCloseTo(rowBox.x + rowBox.width, 0);
     }
-    const icon = (await page.locator('#controlDelete img').boundingBox())!;
+    const icon = (await page.locator('#controlDelete .ui_icon').boundingBox())!;
     expect([icon.width, icon.height]).toEqual([30, 30]);
     const wide = page.locator('#controlAddText');
     expect(await wide.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px');

@@ -51,6 +51,8 @@ test.describe('start-up', () => {
       await expect(preview.locator('img')).toHaveCount(1);
       expect(await page.evaluate(() => 'startLayout' in window)).toBe(inline);
       await expect(preview.locator('.start_spinner')).toBeVisible();
+      // Shown at once: the page block holding it does not fade in (a fade would read below 1 here).
+      expect(await page.evaluate(() => getComputedStyle(document.getElementById('page')!).opacity)).toBe('1');
       // The stand-in has the page's proportion and the place of the editor area.
       const box = (await preview.boundingBox())!;
       expect(box.width / box.height).toBeCloseTo(2, 1);

@@ -29,7 +29,7 @@ const PROFILES: Profile[] = [
 // The bare picture: the template's preview in an <img>, timed to its decode (from a script file of its own).
 writeFileSync(
   resolve(root, 'dist', BARE_PAGE),
-  `<!doctype html><meta charset="utf-8"><title>bare</title><img id="flag" alt=""><script src="${BARE_SCRIPT}"></script>`,
+  `<!doctype html><meta charset="utf-8"><title>bare</title><img id="flag" alt="" elementtiming="flag-bare"><script src="${BARE_SCRIPT}"></script>`,
 );
 writeFileSync(
   resolve(root, 'dist', BARE_SCRIPT),
@@ -47,22 +47,44 @@ async function throttle(page: Page, profile: Profile) {
   }
 }
 
-/** Milliseconds from navigation to each mark, once the last of them is there. */
+// The pictures' paint times, from Element Timing: the frame that put them on screen, not their decoding.
+// `benchTimes(names)` gives each painted picture's time, else the mark of that name.
+async function recordPaints(page: Page) {
+  // Plain script text: the TypeScript loader would wrap a function's inner names in a helper the page lacks.
+  await page.addInitScript({
+    content: `{
+      const painted = {};
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) painted[entry.identifier] ??= entry.renderTime || entry.startTime;
+      }).observe({ type: 'element', buffered: true });
+      window.benchTimes = (names) =>
+        names.map((name) => painted[name] ?? performance.getEntriesByName(name)[0]?.startTime);
+    }`,
+  });
+}
+
+type Timed = { benchTimes(names: string[]): (number | undefined)[] };
+
+/** Milliseconds from navigation to each mark or painted picture, once the last of them is there. */
 async function marks(page: Page, names: string[]): Promise<number[]> {
-  await page.waitForFunction(
-    (wanted) => wanted.every((n) => performance.getEntriesByName(n).length > 0),
+  const times = await page.waitForFunction(
+    (wanted) => {
+      const found = (window as unknown as Timed).benchTimes(wanted);
+      return found.every((t) => t !== undefined) && found;
+    },
     names,
     { timeout: 60_000, polling: 20 },
   );
-  return page.evaluate((wanted) => wanted.map((n) => performance.getEntriesByName(n)[0]!.startTime), names);
+  return (await times.jsonValue()) as number[];
 }
 
 async function bare(browser: Browser, base: string, design: number, profile: Profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await throttle(page, profile);
+  await recordPaints(page);
   await page.goto(`${base}${BARE_PAGE}?d=${design}`);
-  const [decoded] = await marks(page, ['bare-decoded']);
+  const [decoded] = await marks(page, ['flag-bare']);
   await context.close();
   return decoded!;
 }
@@ -71,15 +93,17 @@ async function editor(browser: Browser, base: string, design: number, profile: P
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await throttle(page, profile);
+  await recordPaints(page);
   const address = `${base}design.html?p=3&d=${design}&w=300&h=200`;
   await page.goto(address);
-  const [flag, ready] = await marks(page, ['flag-preview-shown', 'editor-ready']);
+  const [flag, ready] = await marks(page, ['flag-preview', 'editor-ready']);
   // A second visit: a new tab of the same context, so only the cache carries over.
   await page.close();
   const second = await context.newPage();
   await throttle(second, profile);
+  await recordPaints(second);
   await second.goto(address);
-  const [againFlag, again] = await marks(second, ['flag-preview-shown', 'editor-ready']);
+  const [againFlag, again] = await marks(second, ['flag-preview', 'editor-ready']);
   await context.close();
   return {
     flag: Math.min(flag!, ready!),
