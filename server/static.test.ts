@@ -118,7 +118,7 @@ describe('static site', () => {
 
   it.each([
     ['/design.html', 'no-cache'],
-    ['/content/layout.json', 'max-age=0, stale-while-revalidate=604800'],
+    ['/content/layout.json', 'max-age=300, stale-while-revalidate=604800'],
   ])('%s is revalidated (%s), then 304 to its ETag', async (path, cacheControl) => {
     const first = await get(path);
     expect(first.headers['cache-control']).toBe(cacheControl);

@@ -44,10 +44,12 @@ export function isHashedAsset(path: string): boolean {
 }
 
 // Templates, previews, pictures and fonts: a repeat visit takes the stored copy at once and checks it
-// in the background (one visit may show the old copy after a change). Pages are always checked first:
+// in the background (one visit may show the old copy after a change). Five minutes fresh, so that one
+// visit never asks twice for what it fetched moments ago (a picture asked for early and used by the
+// canvas later would otherwise wait for a second round trip). Pages are always checked first:
 // a stale page could name hashed scripts a newer build has removed.
 const SHIPPED_CONTENT = /^\/(content|plugins)\//;
-const CONTENT_CACHE = 'max-age=0, stale-while-revalidate=604800';
+const CONTENT_CACHE = 'max-age=300, stale-while-revalidate=604800';
 
 /** True for the shipped content folders, which may be used stale while they are checked. */
 function isShippedContent(path: string): boolean {

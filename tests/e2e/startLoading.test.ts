@@ -66,6 +66,33 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the template, its preview and its emblem are asked for once each, before the editor code has arrived', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/designEditor-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('design.html?d=22&w=300&h=200');
+    const early = ['layout.json', 'preview.webp'].map((name) => `/content/products/3/22/${name}`);
+    early.push('/content/img/svg/mexico_1.svg');
+    for (const file of early) await expect.poll(() => requested.includes(file), file).toBe(true);
+    release();
+    await page.waitForSelector('#controls.faded_in', { state: 'attached' });
+    // Once each: the page, its entry and the canvas toolkit took what had been asked for early.
+    for (const file of early)
+      expect(
+        requested.filter((path) => path === file),
+        file,
+      ).toHaveLength(1);
+  });
+
   test('a layout that cannot be loaded leaves a message with a link back to the gallery', async ({
     page,
   }) => {

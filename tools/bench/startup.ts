@@ -1,14 +1,14 @@
 // Start-up of the built editor page against a bare <img> of the same flag, on the project's own server:
 // designs 12 21 22 75 95, fresh browser contexts, the median of several; at full speed and on a phone
 // profile (4× CPU throttling, Fast 3G: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency); and a second
-// visit in the same context. Run: npm run bench:startup [rounds]
+// visit in the same context. Run: npm run bench:startup [rounds] [designs, comma-separated]
 import { rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { openBenchSite, root } from './site.ts';
 
-const DESIGNS = [12, 21, 22, 75, 95];
 const ROUNDS = Number(process.argv[2] ?? 5);
+const DESIGNS = (process.argv[3] ?? '12,21,22,75,95').split(',').map(Number);
 const BARE_PAGE = 'bench-bare.html';
 const BARE_SCRIPT = 'bench-bare.js';
 
