@@ -4,8 +4,19 @@ import BASE_PAGE_TABLE from './pageTable.json';
 import { SCRIPT_TABLE } from './scriptTable.ts';
 
 // Each feature keeps its own texts in src/<feature>/texts.json, shaped like pageTable.json; they join
-// the page table here so that adding a feature never touches the shared file.
-const FEATURE_TABLES = import.meta.glob<Tables>('../*/texts.json', { eager: true, import: 'default' });
+// the page table here so that adding a feature never touches the shared file. Features that read their
+// own table (with their own texts module) are left out: their texts then load with their code, not
+// with the editor's first script.
+const FEATURE_TABLES = import.meta.glob<Tables>(
+  [
+    '../*/texts.json',
+    '!../export/texts.json',
+    '!../history/texts.json',
+    '!../printcheck/texts.json',
+    '!../screens/texts.json',
+  ],
+  { eager: true, import: 'default' },
+);
 
 /** The page table and every feature's texts, per language; the page table's own texts win a clash. */
 export function joinPageTables(base: Tables, features: readonly Tables[]): Tables {
@@ -18,9 +29,6 @@ export function joinPageTables(base: Tables, features: readonly Tables[]): Table
 
 export const PAGE_TABLE: Tables = joinPageTables(BASE_PAGE_TABLE as Tables, Object.values(FEATURE_TABLES));
 export { SCRIPT_TABLE };
-
-/** The feature text files joined into the page table, by path. */
-export const FEATURE_TEXTS: Readonly<Record<string, Tables>> = FEATURE_TABLES;
 
 /** Current language of the editor page. */
 export const language = 'en';

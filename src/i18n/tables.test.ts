@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { APP_NAME } from '../core/settings.ts';
-import {
-  countryName,
-  FEATURE_TEXTS,
-  joinPageTables,
-  languages,
-  PAGE_TABLE,
-  SCRIPT_TABLE,
-  t,
-} from './index.ts';
+import { countryName, joinPageTables, languages, PAGE_TABLE, SCRIPT_TABLE, t } from './index.ts';
 import BASE_PAGE_TABLE from './pageTable.json';
 import { lookup, type Tables } from './lookup.ts';
+
+// Every feature's texts, also those a feature reads itself (left out of the page table).
+const FEATURE_TEXTS = import.meta.glob<Tables>('../*/texts.json', { eager: true, import: 'default' });
 
 describe('lookup rule', () => {
   it.each([
@@ -103,6 +98,16 @@ describe('tables', () => {
       expect(new Set(entry.countries).size).toBe(118);
       for (const text of Object.values(entry)) expect(text.length).toBeGreaterThan(0);
     });
+  });
+
+  it('no two features use the same key', () => {
+    const owners = new Map<string, string>();
+    for (const [path, table] of Object.entries(FEATURE_TEXTS)) {
+      for (const key of Object.keys(table.en ?? {})) {
+        expect(owners.get(key), `${key} in ${path}`).toBeUndefined();
+        owners.set(key, path);
+      }
+    }
   });
 
   it.each(Object.entries(FEATURE_TEXTS))(

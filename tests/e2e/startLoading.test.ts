@@ -93,6 +93,14 @@ test.describe('start-up', () => {
       ).toHaveLength(1);
   });
 
+  test('a preview that never arrives does not hold the editor back', async ({ page }) => {
+    await page.route('**/content/products/3/75/preview.webp', () => undefined);
+    // The page's load event waits for the picture, so only the navigation itself is awaited.
+    await page.goto('design.html?d=75&w=300&h=200', { waitUntil: 'commit' });
+    await page.waitForSelector('#controls.faded_in', { state: 'attached' });
+    await expect(page.locator('#start_preview')).toHaveCount(0);
+  });
+
   test('a layout that cannot be loaded leaves a message with a link back to the gallery', async ({
     page,
   }) => {
