@@ -5,13 +5,17 @@ import { CalendarGroup } from './group.ts';
 import { CalendarText } from './text.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from './layout.ts';
 
-export interface CalendarLook {
+/** The family and the five colours of a calendar's texts. */
+export interface CalendarFace {
   fontFamily: string;
   yearColor: string;
   monthColor: string;
   weekColor: string;
   dayColor: string;
   weekendColor: string;
+}
+
+export interface CalendarLook extends CalendarFace {
   /** Font size of the month titles (canvas units). */
   titleSize: number;
   /** Font size of the year title (canvas units). */

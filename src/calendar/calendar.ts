@@ -5,20 +5,14 @@ import { state } from '../core/state.ts';
 import { bringTrimBoxToFront } from '../core/trimbox.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
-import { buildCalendar } from './build.ts';
+import { buildCalendar, type CalendarFace } from './build.ts';
 import { fitScale } from './layout.ts';
 import { resolveTitleSizes } from './settings.ts';
 
 /** Everything a calendar is made from; pitches are canvas units before scaling, places canvas pixels. */
-export interface CalendarOptions {
+export interface CalendarOptions extends CalendarFace {
   year: string;
   columns: number;
-  fontFamily: string;
-  yearColor: string;
-  monthColor: string;
-  weekColor: string;
-  dayColor: string;
-  weekendColor: string;
   monthXspace: number;
   monthYspace: number;
   dayXspace: number;

@@ -2,25 +2,20 @@
 // with one shortcut at a time taken away, so each shortcut's share of the time can be read off.
 // A variant is applied once, before anything is built, in a page of its own.
 import { FabricText, Group } from 'fabric';
+import type { CalendarLook } from '../../src/calendar/build.ts';
 import { CalendarGroup } from '../../src/calendar/group.ts';
 import { CalendarLayoutManager } from '../../src/calendar/groupLayout.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from '../../src/calendar/layout.ts';
 import { CalendarText } from '../../src/calendar/text.ts';
 import { t } from '../../src/i18n/index.ts';
 
-export interface Look {
-  fontFamily: string;
-  yearColor: string;
-  monthColor: string;
-  weekColor: string;
-  dayColor: string;
-  weekendColor: string;
-  titleSize: number;
-  titleYearSize: number;
-}
-
 /** The same object tree as the calendar's own build, made of fabric's FabricText and Group with options. */
-export function buildPlainCalendar(year: string, columns: number, pitches: Pitches, look: Look): Group {
+export function buildPlainCalendar(
+  year: string,
+  columns: number,
+  pitches: Pitches,
+  look: CalendarLook,
+): Group {
   const names = weekdayKeys(true).map((key) => t(key));
   const text = (s: string, left: number, top: number, fontSize: number, fill: string) =>
     new FabricText(s, {
