@@ -1,22 +1,77 @@
-// The one path every design-changing step takes: buttons, keys, the window names and the app's host
-// all run commands through run(), so an observer (the undo history) sees each step in one place.
-import type { Canvas, FabricObject } from 'fabric';
+// A command is one declaration: its name, the objects it acts on when none are given, when it may run,
+// what it does to explicit targets, its keys and how the history records it. Every caller (a button,
+// a key, the layers list, a window name, the app's host) runs it by name through the editor.
+import type { FabricObject } from 'fabric';
+import type { Editor } from './editor.ts';
 
-/** A design-changing action: a name, when it applies, and what it does to its targets. */
-export interface Command<Args extends unknown[] = [], Result = void> {
+export type Targets = readonly FabricObject[];
+
+/**
+ * How the history records a step: `record` one undo step, `merge` into the previous step when it is
+ * the same command on the same targets shortly after (typing, a dragged slider, held arrows), `none`
+ * nothing (a selection change, a download).
+ */
+export type HistoryRule = 'record' | 'merge' | 'none';
+
+/**
+ * The targets taken when a caller names none: `active` the selected object (a multi-selection as one),
+ * `selected` each selected object, `none` no objects (an adder), or a function of the editor.
+ */
+export type TargetRule = 'active' | 'selected' | 'none' | ((editor: Editor) => FabricObject[]);
+
+/** A design-changing action, declared once. */
+export interface CommandSpec<Args extends unknown[] = [], Result = unknown> {
   readonly name: string;
-  /** Whether the command can act on these targets; run() skips it (and tells no observer) when not. */
-  applies?(canvas: Canvas, targets: readonly FabricObject[], ...args: Args): boolean;
-  perform(canvas: Canvas, targets: readonly FabricObject[], ...args: Args): Result;
+  /** Targets when the caller gives none; `active` unless said. */
+  readonly targets?: TargetRule;
+  /** Whether the command can act on these targets now; the dispatcher skips it (telling no one) when not. */
+  enabled?(editor: Editor, targets: Targets, ...args: Args): boolean;
+  perform(editor: Editor, targets: Targets, ...args: Args): Result;
+  /** tinykeys key strings and the arguments each passes (`{ Delete: [] }`). */
+  readonly keys?: Readonly<Record<string, Args>>;
+  readonly history: HistoryRule;
+  /**
+   * `scene` when the step may change objects besides its targets and the selection (unlocking every
+   * object); the history then reads the whole scene around it.
+   */
+  readonly scope?: 'targets' | 'scene';
 }
+
+// biome-ignore lint/suspicious/noExplicitAny: a registry holds commands of every argument list.
+export type AnyCommand = CommandSpec<any, unknown>;
+
+/** Declares a command; its argument list and result are inferred from `perform`. */
+export function command<Args extends unknown[], Result>(
+  spec: CommandSpec<Args, Result>,
+): CommandSpec<Args, Result> {
+  return spec;
+}
+
+/**
+ * Every command by name, filled in by the features (`declare module '../core/commands.ts'`), so a
+ * misspelt name or a wrong argument is a type error at every caller.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: augmented by each feature.
+export interface CommandMap {}
+
+export type CommandName = keyof CommandMap & string;
+export type ArgsOf<N extends CommandName> = CommandMap[N] extends CommandSpec<infer A, unknown> ? A : never;
+export type ResultOf<N extends CommandName> = CommandMap[N] extends CommandSpec<never, infer R> ? R : never;
+
+/** The commands of a declaration list by name, for a feature's `CommandMap` augmentation. */
+export type CommandsByName<List extends readonly AnyCommand[]> = {
+  [C in List[number] as C['name']]: C;
+};
 
 /** What an observer learns of a step before it is performed. */
 export interface Step {
   readonly command: string;
-  readonly canvas: Canvas;
+  readonly editor: Editor;
   /** The objects the step acts on (the selection, or none for an adder). */
-  readonly targets: readonly FabricObject[];
+  readonly targets: Targets;
   readonly args: readonly unknown[];
+  readonly history: HistoryRule;
+  readonly scope: 'targets' | 'scene';
 }
 
 /**
@@ -25,37 +80,21 @@ export interface Step {
  */
 export type StepObserver = (step: Step) => ((result: unknown) => void) | undefined;
 
-const observers = new Set<StepObserver>();
-
-/** Adds an observer of every step; returns the function that removes it. */
-export function observeSteps(observer: StepObserver): () => void {
-  observers.add(observer);
-  return () => observers.delete(observer);
-}
-
-/** Performs a command on its targets, telling the observers before and after; undefined when it does not apply. */
-export function run<Args extends unknown[], Result>(
-  command: Command<Args, Result>,
-  canvas: Canvas,
-  targets: readonly FabricObject[],
-  ...args: Args
-): Result | undefined {
-  if (command.applies && !command.applies(canvas, targets, ...args)) return undefined;
-  const step: Step = { command: command.name, canvas, targets, args };
+/** Performs `perform` between the observers' before and after calls; a throw or rejection still ends the step. */
+export function observed<T>(observers: Iterable<StepObserver>, step: Step, perform: () => T): T {
   const finishers = [...observers].map((observe) => observe(step)).filter((f) => f !== undefined);
   const finish = (result: unknown) => {
     for (const done of finishers) done(result);
   };
-  let result: Result;
+  let result: T;
   try {
-    result = command.perform(canvas, targets, ...args);
+    result = perform();
   } catch (error) {
     // Observers hear of the end of a step that threw, too; one left waiting would hold the history open.
     finish(undefined);
     throw error;
   }
   if (result instanceof Promise) {
-    // A failed step changed nothing worth recording, but its observers still hear of its end.
     return result.then(
       (value) => {
         finish(value);
@@ -65,7 +104,7 @@ export function run<Args extends unknown[], Result>(
         finish(undefined);
         throw error;
       },
-    ) as Result;
+    ) as T;
   }
   finish(result);
   return result;
