@@ -1,6 +1,6 @@
 // The calendar operation: puts one fitted year calendar on the canvas.
 import type { Canvas, Group } from 'fabric';
-import type { Command } from '../core/commands.ts';
+import { type CommandsByName, command } from '../core/commands.ts';
 import { state } from '../core/state.ts';
 import { bringTrimBoxToFront } from '../core/trimbox.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
@@ -125,10 +125,18 @@ export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions> = 
   return added;
 }
 
-export const addCalendarCommand: Command<[options: Partial<CalendarOptions>], Promise<Group>> = {
-  name: 'addCalendar',
-  perform: (canvas, _targets, options) => addCalendar(canvas, options),
-};
+export const CALENDAR_COMMANDS = [
+  command({
+    name: 'addCalendar',
+    targets: 'none',
+    perform: (editor, _targets, options: Partial<CalendarOptions>) => addCalendar(editor.canvas, options),
+    history: 'record',
+  }),
+] as const;
+
+declare module '../core/commands.ts' {
+  interface CommandMap extends CommandsByName<typeof CALENDAR_COMMANDS> {}
+}
 
 /** Calendar options from the window's positional AddCalendar arguments (text and number forms alike). */
 export function calendarOptionsFromArguments(args: readonly unknown[]): Partial<CalendarOptions> {

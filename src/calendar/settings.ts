@@ -15,24 +15,29 @@ export function resolveTitleSizes(): { title: number; year: number } {
   return { title: titleSize, year: titleYearSize };
 }
 
-/** Publishes `parameterTitleSize` and `parameterTitleYearSize` as settable globals; keeps a value set earlier. */
-export function exposeTitleSizes() {
-  const w = window as unknown as Record<string, unknown>;
-  const early = { title: w.parameterTitleSize, year: w.parameterTitleYearSize };
-  Object.defineProperty(window, 'parameterTitleSize', {
-    get: () => titleSize,
-    set: (v: unknown) => {
-      titleSize = v as number | undefined;
+/**
+ * The settable window names `parameterTitleSize` and `parameterTitleYearSize` (canvas units); a value
+ * the host set on the window before the page published them is kept.
+ */
+export function titleSizeNames(early: { parameterTitleSize?: unknown; parameterTitleYearSize?: unknown }) {
+  if (typeof early.parameterTitleSize === 'number' && titleSize === undefined)
+    titleSize = early.parameterTitleSize;
+  if (typeof early.parameterTitleYearSize === 'number' && titleYearSize === undefined)
+    titleYearSize = early.parameterTitleYearSize;
+  return {
+    /** Month title size of new calendars, canvas units; settable, also before the page loads. */
+    get parameterTitleSize(): number | undefined {
+      return titleSize;
     },
-    configurable: true,
-  });
-  Object.defineProperty(window, 'parameterTitleYearSize', {
-    get: () => titleYearSize,
-    set: (v: unknown) => {
-      titleYearSize = v as number | undefined;
+    set parameterTitleSize(value: number | undefined) {
+      titleSize = value;
     },
-    configurable: true,
-  });
-  if (early.title !== undefined && titleSize === undefined) titleSize = early.title as number;
-  if (early.year !== undefined && titleYearSize === undefined) titleYearSize = early.year as number;
+    /** Year title size of new calendars, canvas units; settable, also before the page loads. */
+    get parameterTitleYearSize(): number | undefined {
+      return titleYearSize;
+    },
+    set parameterTitleYearSize(value: number | undefined) {
+      titleYearSize = value;
+    },
+  };
 }

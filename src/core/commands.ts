@@ -19,16 +19,19 @@ export type HistoryRule = 'record' | 'merge' | 'none';
  */
 export type TargetRule = 'active' | 'selected' | 'none' | ((editor: Editor) => FabricObject[]);
 
+/** `A`, taken no part in inference: a command's arguments are inferred from `perform` alone. */
+type Later<A> = [A][A extends unknown ? 0 : never];
+
 /** A design-changing action, declared once. */
-export interface CommandSpec<Args extends unknown[] = [], Result = unknown> {
-  readonly name: string;
+export interface CommandSpec<Args extends unknown[] = [], Result = unknown, Name extends string = string> {
+  readonly name: Name;
   /** Targets when the caller gives none; `active` unless said. */
   readonly targets?: TargetRule;
   /** Whether the command can act on these targets now; the dispatcher skips it (telling no one) when not. */
-  enabled?(editor: Editor, targets: Targets, ...args: Args): boolean;
+  enabled?(editor: Editor, targets: Targets, ...args: Later<Args>): boolean;
   perform(editor: Editor, targets: Targets, ...args: Args): Result;
   /** tinykeys key strings and the arguments each passes (`{ Delete: [] }`). */
-  readonly keys?: Readonly<Record<string, Args>>;
+  readonly keys?: Readonly<Record<string, Later<Args>>>;
   readonly history: HistoryRule;
   /**
    * `scene` when the step may change objects besides its targets and the selection (unlocking every
@@ -40,10 +43,10 @@ export interface CommandSpec<Args extends unknown[] = [], Result = unknown> {
 // biome-ignore lint/suspicious/noExplicitAny: a registry holds commands of every argument list.
 export type AnyCommand = CommandSpec<any, unknown>;
 
-/** Declares a command; its argument list and result are inferred from `perform`. */
-export function command<Args extends unknown[], Result>(
-  spec: CommandSpec<Args, Result>,
-): CommandSpec<Args, Result> {
+/** Declares a command; its name, argument list and result are inferred from `name` and `perform`. */
+export function command<const Name extends string, Args extends unknown[], Result>(
+  spec: CommandSpec<Args, Result, Name>,
+): CommandSpec<Args, Result, Name> {
   return spec;
 }
 
@@ -55,8 +58,10 @@ export function command<Args extends unknown[], Result>(
 export interface CommandMap {}
 
 export type CommandName = keyof CommandMap & string;
-export type ArgsOf<N extends CommandName> = CommandMap[N] extends CommandSpec<infer A, unknown> ? A : never;
-export type ResultOf<N extends CommandName> = CommandMap[N] extends CommandSpec<never, infer R> ? R : never;
+export type ArgsOf<N extends CommandName> =
+  CommandMap[N] extends CommandSpec<infer A, infer _R, infer _N> ? A : never;
+export type ResultOf<N extends CommandName> =
+  CommandMap[N] extends CommandSpec<infer _A, infer R, infer _N> ? R : never;
 
 /** The commands of a declaration list by name, for a feature's `CommandMap` augmentation. */
 export type CommandsByName<List extends readonly AnyCommand[]> = {

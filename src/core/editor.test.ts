@@ -21,7 +21,7 @@ const counting = (log: string[]) =>
       }),
     ],
     texts: { en: { counting_title: 'Count {n}' }, de: { counting_title: 'Zähle {n}' } },
-    controls: [{ id: 'markButton', action: 'mark' }],
+    controls: [{ id: 'markButton', action: 'mark' as never }],
     window: (editor) => ({
       Mark: (label: string) => editor.run('mark' as never, undefined, ...([label] as never[])),
       get markCount() {
@@ -130,7 +130,13 @@ describe('the editor object', () => {
       defineFeature({
         name: 'clash',
         commands: [
-          command({ name: 'other', targets: 'none', perform: () => log.push('other'), keys: { 'Shift+KeyM': [] }, history: 'none' }),
+          command({
+            name: 'other',
+            targets: 'none',
+            perform: () => log.push('other'),
+            keys: { 'Shift+KeyM': [] },
+            history: 'none',
+          }),
         ],
       }),
     );

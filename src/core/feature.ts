@@ -48,3 +48,14 @@ type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: 
 
 /** The window names of a list of features, all together. */
 export type WindowNamesOf<List extends readonly Feature[]> = Intersection<Union<List>>;
+
+/** Joins objects of window names keeping their getters and setters live (a spread would copy values). */
+export function joinNames<A extends object, B extends object>(a: A, b: B): A & B {
+  return Object.defineProperties(
+    {},
+    {
+      ...Object.getOwnPropertyDescriptors(a),
+      ...Object.getOwnPropertyDescriptors(b),
+    },
+  ) as A & B;
+}

@@ -1,6 +1,8 @@
-// The editing commands as named units for run(): each performs one plain function on its targets.
-import type { Canvas, FabricObject } from 'fabric';
-import type { Command } from '../core/commands.ts';
+// The editing commands, each declared once: name, default targets, when it applies, what it does, its
+// keys and how the history records it. Buttons, keys, the layers list and the window names run them by name.
+import { ActiveSelection, type FabricObject } from 'fabric';
+import { type CommandsByName, command, type Targets } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
 import { groupObjects, isGroup, ungroup } from '../core/grouping.ts';
 import { addClipart, addPicture, addText, type Place } from './adders.ts';
 import {
@@ -13,6 +15,8 @@ import {
   unlockAll,
   unlockObjects,
 } from './arrangement.ts';
+import { clipboardOf, nudgeObjects, selectEverything } from './clipboard.ts';
+import { COLOR_KINDS } from './kinds.ts';
 import {
   fillSelection,
   setFontFamily,
@@ -24,88 +28,210 @@ import {
   toggleWeight,
 } from './properties.ts';
 
-type Targets = readonly FabricObject[];
-const some = (_c: Canvas, targets: Targets) => targets.length > 0;
-const one = (_c: Canvas, targets: Targets) => targets.length === 1;
+const some = (_e: Editor, targets: Targets) => targets.length > 0;
+const one = (_e: Editor, targets: Targets) => targets.length === 1;
 
-export const addTextCommand: Command<[text: string], ReturnType<typeof addText>> = {
-  name: 'addText',
-  perform: (canvas, _targets, text) => addText(canvas, text),
-};
+/** What a fill goes to: each member of a multi-selection that takes a fill, else the selected object. */
+function fillTargets(editor: Editor): FabricObject[] {
+  if (!(editor.canvas.getActiveObject() instanceof ActiveSelection)) return editor.activeObjects();
+  return editor.selectedObjects().filter((o) => COLOR_KINDS.has(o.type));
+}
 
-export const addPictureCommand: Command<
-  [url: string, place?: Place, side?: number, original?: string],
-  ReturnType<typeof addPicture>
-> = {
-  name: 'addPicture',
-  perform: (canvas, _targets, url, place, side, original) => addPicture(canvas, url, place, side, original),
-};
+/** Nudge distances: one canvas unit, ten with Shift. */
+export const NUDGE = { step: 1, shifted: 10 } as const;
 
-export const addClipartCommand: Command<
-  [url: string, place?: Place, scale?: number, color?: string],
-  ReturnType<typeof addClipart>
-> = {
-  name: 'addClipart',
-  perform: (canvas, _targets, url, place, scale, color) => addClipart(canvas, url, place, scale, color),
-};
+const ARROWS = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] } as const;
+const nudgeKeys: Record<string, [dx: number, dy: number]> = {};
+for (const [key, [x, y]] of Object.entries(ARROWS)) {
+  nudgeKeys[key] = [x * NUDGE.step, y * NUDGE.step];
+  nudgeKeys[`Shift+${key}`] = [x * NUDGE.shifted, y * NUDGE.shifted];
+}
 
-export const deleteCommand: Command = { name: 'delete', applies: some, perform: deleteObjects };
+export const EDITING_COMMANDS = [
+  command({
+    name: 'addText',
+    targets: 'none',
+    perform: (editor, _t, text: string) => addText(editor.canvas, text),
+    history: 'record',
+  }),
+  command({
+    name: 'addPicture',
+    targets: 'none',
+    perform: (editor, _t, url: string, place?: Place, side?: number, original?: string) =>
+      addPicture(editor.canvas, url, place, side, original),
+    history: 'record',
+  }),
+  command({
+    name: 'addClipart',
+    targets: 'none',
+    perform: (editor, _t, url: string, place?: Place, scale?: number, color?: string) =>
+      addClipart(editor.canvas, url, place, scale, color),
+    history: 'record',
+  }),
+  command({
+    name: 'delete',
+    targets: 'selected',
+    enabled: some,
+    perform: (editor, targets) => deleteObjects(editor.canvas, targets),
+    keys: { Delete: [], Backspace: [] },
+    history: 'record',
+  }),
+  command({
+    name: 'clone',
+    enabled: one,
+    perform: (editor, [source]) => cloneObject(editor.canvas, source!),
+    keys: { '$mod+KeyD': [] },
+    history: 'record',
+  }),
+  command({
+    name: 'copy',
+    enabled: one,
+    perform: (editor, [source]) => clipboardOf(editor).take(source),
+    keys: { '$mod+KeyC': [] },
+    history: 'none',
+  }),
+  command({
+    name: 'paste',
+    targets: 'none',
+    enabled: (editor) => !clipboardOf(editor).empty,
+    perform: (editor) => clipboardOf(editor).paste(editor.canvas),
+    keys: { '$mod+KeyV': [] },
+    history: 'record',
+  }),
+  command({
+    name: 'bringToFront',
+    targets: 'selected',
+    enabled: some,
+    perform: (editor, targets) => bringToFront(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'sendToBack',
+    targets: 'selected',
+    enabled: some,
+    perform: (editor, targets) => sendToBack(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'lock',
+    targets: 'selected',
+    perform: (editor, targets) => lockObjects(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'unlock',
+    targets: 'selected',
+    enabled: some,
+    perform: (editor, targets) => unlockObjects(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'unlockAll',
+    targets: 'none',
+    perform: (editor) => unlockAll(editor.canvas),
+    history: 'record',
+    scope: 'scene',
+  }),
+  command({
+    name: 'moveToIndex',
+    enabled: (editor, targets, index: number) =>
+      Number.isFinite(index) && targets.length === 1 && editor.canvas.getObjects().includes(targets[0]!),
+    perform: (editor, targets, index: number) => moveToIndex(editor.canvas, targets, index),
+    history: 'record',
+  }),
+  command({
+    name: 'group',
+    targets: (editor) =>
+      editor.canvas.getActiveObject() instanceof ActiveSelection ? editor.selectedObjects() : [],
+    enabled: some,
+    perform: (editor, targets) => groupObjects(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'ungroup',
+    enabled: (_e, targets) => targets.length === 1 && isGroup(targets[0]),
+    perform: (editor, [group]) => (isGroup(group) ? ungroup(editor.canvas, group) : []),
+    history: 'record',
+  }),
+  command({
+    name: 'nudge',
+    // A multi-selection moves as one, so its members keep their places relative to each other.
+    enabled: (_e, targets) =>
+      targets.length > 0 && targets.every((t) => !t.lockMovementX && !t.lockMovementY),
+    perform: (editor, targets, dx: number, dy: number) => nudgeObjects(editor.canvas, targets, dx, dy),
+    keys: nudgeKeys,
+    history: 'merge',
+  }),
+  command({
+    name: 'selectAll',
+    targets: 'none',
+    perform: (editor) => selectEverything(editor.canvas),
+    keys: { '$mod+KeyA': [] },
+    history: 'none',
+  }),
+  command({
+    name: 'clearSelection',
+    enabled: some,
+    perform: (editor) => {
+      editor.canvas.discardActiveObject();
+      editor.canvas.requestRenderAll();
+    },
+    keys: { Escape: [] },
+    history: 'none',
+  }),
+  command({
+    name: 'setText',
+    enabled: some,
+    perform: (editor, targets, text: string) => setText(editor.canvas, targets, text),
+    history: 'merge',
+  }),
+  command({
+    name: 'fontFamily',
+    enabled: some,
+    perform: (editor, targets, family: string) => setFontFamily(editor.canvas, targets, family),
+    history: 'record',
+  }),
+  command({
+    name: 'textAlign',
+    enabled: some,
+    perform: (editor, targets, align: string) =>
+      setProperty(editor.canvas, targets, 'textAlign', textAlignment(align)),
+    history: 'record',
+  }),
+  command({
+    name: 'lineHeight',
+    enabled: (_e, targets, lineHeight: number) => targets.length > 0 && Number.isFinite(lineHeight),
+    perform: (editor, targets, lineHeight: number) =>
+      setProperty(editor.canvas, targets, 'lineHeight', lineHeight),
+    history: 'record',
+  }),
+  command({
+    name: 'bold',
+    enabled: some,
+    perform: (editor, targets) => toggleWeight(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'italic',
+    enabled: some,
+    perform: (editor, targets) => toggleStyle(editor.canvas, targets),
+    history: 'record',
+  }),
+  command({
+    name: 'opacity',
+    enabled: some,
+    perform: (editor, targets, opacity: number) => setOpacity(editor.canvas, targets, opacity),
+    history: 'merge',
+  }),
+  command({
+    name: 'fill',
+    targets: fillTargets,
+    enabled: some,
+    perform: (editor, targets, colour: string) => fillSelection(editor.canvas, targets, colour),
+    history: 'merge',
+  }),
+] as const;
 
-export const cloneCommand: Command<[], Promise<FabricObject>> = {
-  name: 'clone',
-  applies: one,
-  perform: (canvas, [source]) => cloneObject(canvas, source!),
-};
-
-export const bringToFrontCommand: Command = { name: 'bringToFront', applies: some, perform: bringToFront };
-export const sendToBackCommand: Command = { name: 'sendToBack', applies: some, perform: sendToBack };
-export const lockCommand: Command = { name: 'lock', perform: lockObjects };
-export const unlockCommand: Command = { name: 'unlock', applies: some, perform: unlockObjects };
-export const moveToIndexCommand: Command<[index: number]> = {
-  name: 'moveToIndex',
-  applies: (canvas, targets, index) =>
-    Number.isFinite(index) && targets.length === 1 && canvas.getObjects().includes(targets[0]!),
-  perform: moveToIndex,
-};
-export const unlockAllCommand: Command = { name: 'unlockAll', perform: (canvas) => unlockAll(canvas) };
-
-export const groupCommand: Command<[], ReturnType<typeof groupObjects>> = {
-  name: 'group',
-  applies: some,
-  perform: groupObjects,
-};
-
-export const ungroupCommand: Command<[], FabricObject[]> = {
-  name: 'ungroup',
-  applies: (_c, targets) => targets.length === 1 && isGroup(targets[0]),
-  perform: (canvas, [group]) => (isGroup(group) ? ungroup(canvas, group) : []),
-};
-
-export const setTextCommand: Command<[text: string]> = { name: 'setText', applies: some, perform: setText };
-
-export const fontFamilyCommand: Command<[family: string], Promise<void>> = {
-  name: 'fontFamily',
-  applies: some,
-  perform: setFontFamily,
-};
-
-export const textAlignCommand: Command<[align: string]> = {
-  name: 'textAlign',
-  applies: some,
-  perform: (canvas, targets, align) => setProperty(canvas, targets, 'textAlign', textAlignment(align)),
-};
-
-export const lineHeightCommand: Command<[lineHeight: number]> = {
-  name: 'lineHeight',
-  applies: (canvas, targets, lineHeight) => some(canvas, targets) && Number.isFinite(lineHeight),
-  perform: (canvas, targets, lineHeight) => setProperty(canvas, targets, 'lineHeight', lineHeight),
-};
-
-export const boldCommand: Command = { name: 'bold', applies: some, perform: toggleWeight };
-export const italicCommand: Command = { name: 'italic', applies: some, perform: toggleStyle };
-export const opacityCommand: Command<[opacity: number]> = {
-  name: 'opacity',
-  applies: some,
-  perform: setOpacity,
-};
-export const fillCommand: Command<[colour: string]> = { name: 'fill', applies: some, perform: fillSelection };
+declare module '../core/commands.ts' {
+  interface CommandMap extends CommandsByName<typeof EDITING_COMMANDS> {}
+}

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { deletesSelection, type KeyContext } from './keys.ts';
 import { panelsFor } from './kinds.ts';
 import { GetRandomColor, PALETTE } from './palette.ts';
 import {
@@ -134,28 +133,5 @@ describe('panelsFor', () => {
     ['line', { object: false, color: false, font: false }],
   ])('%s', (kind, expected) => {
     expect(panelsFor(kind)).toEqual(expected);
-  });
-});
-
-describe('deletesSelection', () => {
-  const base: KeyContext = {
-    key: 'Delete',
-    focusTag: 'BODY',
-    focusEditable: false,
-    textEditing: false,
-    modalOpen: false,
-  };
-  it.each([
-    [{}, true],
-    [{ key: 'Backspace' }, true],
-    [{ key: 'a' }, false],
-    [{ focusTag: 'INPUT' }, false],
-    [{ focusTag: 'TEXTAREA' }, false],
-    [{ focusTag: 'BUTTON' }, true],
-    [{ focusEditable: true }, false],
-    [{ textEditing: true }, false],
-    [{ modalOpen: true }, false],
-  ])('%j -> %s', (change, expected) => {
-    expect(deletesSelection({ ...base, ...change })).toBe(expected);
   });
 });

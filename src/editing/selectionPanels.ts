@@ -1,17 +1,17 @@
 // Selection inspector: shows the settings panels that suit the selection and loads their controls.
 import { ActiveSelection, Color, type FabricObject, type IText } from 'fabric';
-import { getCanvas } from '../core/state.ts';
+import type { Editor } from '../core/editor.ts';
 import type { ColorPicker } from '../ui/colorPicker.ts';
 import { COLOR_KINDS, panelsForSelection } from './kinds.ts';
 import { commonOpacityPercent, isHexColor, opacityPercent } from './rules.ts';
 
 const PANEL_IDS = { object: 'blockObjectSettings', color: 'blockColorSettings', font: 'blockFontSettings' };
 
-let picker: ColorPicker | undefined;
+const pickers = new WeakMap<Editor, ColorPicker>();
 
-/** Tells the inspector which colour picker belongs to the swatch `colorforcanvas`. */
-export function setInspectorColorPicker(colorPicker: ColorPicker): void {
-  picker = colorPicker;
+/** Tells the editor's inspector which colour picker belongs to the swatch `colorforcanvas`. */
+export function setInspectorColorPicker(editor: Editor, colorPicker: ColorPicker): void {
+  pickers.set(editor, colorPicker);
 }
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
@@ -51,7 +51,7 @@ function colorSource(active: FabricObject): FabricObject {
   return active.getObjects().findLast((o) => COLOR_KINDS.has(o.type)) ?? active;
 }
 
-function loadColor(active: FabricObject) {
+function loadColor(picker: ColorPicker | undefined, active: FabricObject) {
   const hex = loadedColor(colorSource(active).fill);
   picker?.fromString(hex);
   const field = element<HTMLInputElement>('controlObjectColor');
@@ -70,9 +70,10 @@ function loadText(active: FabricObject) {
 }
 
 /** Runs on every new or changed selection: shows the panels for its kind and loads their controls. */
-export function CheckObject(): void {
-  const active = getCanvas().getActiveObject();
+export function checkObject(editor: Editor): void {
+  const active = editor.canvas.getActiveObject();
   if (!active) return;
+  const picker = pickers.get(editor);
   picker?.hide();
   const multi = active instanceof ActiveSelection;
   const panels = panelsForSelection(active.type, multi ? active.getObjects().map((o) => o.type) : []);
@@ -81,23 +82,23 @@ export function CheckObject(): void {
   element('controlUngroup')?.classList.toggle('hided', multi);
   if (panels.object) loadSlider(loadedOpacity(active));
   showPanel(PANEL_IDS.object, panels.object);
-  if (panels.color) loadColor(active);
+  if (panels.color) loadColor(picker, active);
   showPanel(PANEL_IDS.color, panels.color);
   if (panels.font) loadText(active);
   showPanel(PANEL_IDS.font, panels.font);
 }
 
 /** Runs when the selection is cleared: hides the three panels and closes the colour picker. */
-export function SelectionCleared(): void {
+export function selectionCleared(editor: Editor): void {
   showPanel(PANEL_IDS.object, false);
   showPanel(PANEL_IDS.color, false);
   showPanel(PANEL_IDS.font, false);
-  picker?.hide();
+  pickers.get(editor)?.hide();
 }
 
 /** Runs while a text is edited on the canvas: copies its text into the text area. */
-export function FollowTextEdit(): void {
-  const active = getCanvas().getActiveObject() as IText | undefined;
+export function followTextEdit(editor: Editor): void {
+  const active = editor.canvas.getActiveObject() as IText | undefined;
   const area = element<HTMLTextAreaElement>('textarea');
   if (active && area && typeof active.text === 'string') area.value = active.text;
 }

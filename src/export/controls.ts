@@ -1,15 +1,23 @@
 // The export controls of the editor page; the export code itself loads on first use.
+import type { Editor } from '../core/editor.ts';
 import { exportText } from './texts.ts';
 
-/** Binds the Download and Download for print buttons to `run` and gives them their texts in the page's language. */
-export function bindExportControls(run: { proof: () => unknown; print: () => unknown }): void {
-  const proof = document.getElementById('controlDownloadImage');
+/** Binds the Download and Download for print buttons to `run` and gives them their texts; returns the unbinder. */
+export function bindExportControls(
+  run: { proof: () => unknown; print: () => unknown },
+  editor: Editor,
+): () => void {
+  const proof = editor.document?.getElementById('controlDownloadImage');
   proof?.setAttribute('title', exportText('export_proof_tooltip'));
-  proof?.addEventListener('click', () => void run.proof());
-  const print = document.getElementById('controlDownloadPrint');
-  if (!print) return;
-  print.setAttribute('title', exportText('export_print_tooltip'));
-  const label = print.querySelector('#export_print_title');
+  const print = editor.document?.getElementById('controlDownloadPrint');
+  print?.setAttribute('title', exportText('export_print_tooltip'));
+  const label = print?.querySelector('#export_print_title');
   if (label) label.textContent = exportText('export_print_title');
-  print.addEventListener('click', () => void run.print());
+  const removers = [
+    editor.listen(proof, 'click', () => void run.proof()),
+    editor.listen(print, 'click', () => void run.print()),
+  ];
+  return () => {
+    for (const remove of removers) remove();
+  };
 }

@@ -1,13 +1,13 @@
-// The editor page's history and autosave, started once the editor shows (this module loads on demand).
-import { type Canvas, type FabricObject, IText } from 'fabric';
-import { observeSteps, run, type Step } from '../core/commands.ts';
+// The history feature: undo, redo, the shortcuts list and the autosave, loaded once the editor shows.
+import type { Canvas } from 'fabric';
+import { type CommandsByName, command, type Step } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
+import { defineFeature } from '../core/feature.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 import { openModal } from '../ui/modal.ts';
 import { Autosave } from './autosave.ts';
-import { Clipboard, clearSelection, nudgeCommand, selectEverything } from './commands.ts';
 import './history.css';
 import { CanvasHistory } from './history.ts';
-import { bindShortcuts } from './keys.ts';
 import { designParams, restoreSavedDesign } from './restoring.ts';
 import { forgetSaved, writeSaved } from './saved.ts';
 import { touchedObjects } from './scene.ts';
@@ -15,41 +15,37 @@ import { burstId } from './stack.ts';
 import { bindHistoryButtons, fillShortcutsList, showNotSavedWarning, showRestoredNotice } from './ui.ts';
 import { watchCanvas } from './watch.ts';
 
-/** What the history needs of the page beyond the core: the Clone command as its button runs it. */
-export interface HistoryHost {
-  clone(): unknown;
-}
-
-/** Commands whose quick repeats on the same objects (typing, a dragged slider or picker, held arrows) make one step. */
-const BURSTS = new Set(['setText', 'opacity', 'fill', 'nudge']);
-
+/** Quick repeats of a merging command on the same objects (typing, a dragged slider, held arrows) make one step. */
 const burstOf = (step: Step) =>
-  BURSTS.has(step.command) ? `${step.command}:${step.targets.map(burstId).join(',')}` : undefined;
-
-const targetsOf = (canvas: Canvas): FabricObject[] => {
-  const active = canvas.getActiveObject();
-  return active ? [active] : [];
-};
+  step.history === 'merge' ? `${step.command}:${step.targets.map(burstId).join(',')}` : undefined;
 
 interface Started {
   history: CanvasHistory;
   autosave: Autosave;
   restored: boolean;
-  dispose(): void;
 }
 
-let started: Started | undefined;
+const started = new WeakMap<Editor, Promise<Started>>();
+const running = new WeakMap<Editor, Started>();
 
-/** Starts the history, the shortcuts and the autosave on `canvas`; restores the design saved for this page. */
-export async function startHistory(canvas: Canvas, host: HistoryHost): Promise<Started> {
-  if (started) return started;
-  const params = designParams();
-  const history = new CanvasHistory(canvas, {
+/** The history of `editor` once it has started. */
+export function historyOf(editor: Editor): CanvasHistory | undefined {
+  return running.get(editor)?.history;
+}
+
+function createHistory(canvas: Canvas) {
+  return new CanvasHistory(canvas, {
     excluded: isTrimBox,
     afterRestore: () => bringTrimBoxToFront(canvas),
   });
+}
+
+async function start(editor: Editor, removers: (() => void)[]): Promise<Started> {
+  const { canvas } = editor;
+  const params = designParams(editor.params);
+  const history = createHistory(canvas);
   // Usually done before the editor showed; the history begins with the design as it opened.
-  const restored = await history.withoutRecording(() => restoreSavedDesign(canvas));
+  const restored = await history.withoutRecording(() => restoreSavedDesign(canvas, editor.params));
   let warned = false;
   const autosave = new Autosave({
     canvas,
@@ -63,62 +59,31 @@ export async function startHistory(canvas: Canvas, host: HistoryHost): Promise<S
     },
   });
   const updateButtons = bindHistoryButtons({
-    undo: () => history.undo(),
-    redo: () => history.redo(),
-    showShortcuts: () => openModal('show_shortcuts'),
+    undo: () => editor.run('undo'),
+    redo: () => editor.run('redo'),
+    showShortcuts: () => editor.run('showShortcuts'),
   });
   const refresh = () => updateButtons(history.stack.canUndo, history.stack.canRedo);
   refresh();
-  const clipboard = new Clipboard();
   const leaving = (event: BeforeUnloadEvent) => {
     if (!autosave.unsaved) return;
     event.preventDefault();
     event.returnValue = '';
   };
-  window.addEventListener('beforeunload', leaving);
-  const textArea = document.getElementById('textarea');
-  const sealTyping = () => history.seal();
-  textArea?.addEventListener('blur', sealTyping);
-  const offs = [
-    observeSteps((step) => {
-      if (step.canvas !== canvas) return undefined;
+  const textArea = editor.document?.getElementById('textarea');
+  removers.push(
+    editor.listen(window, 'beforeunload', leaving),
+    editor.listen(textArea, 'blur', () => history.seal()),
+    editor.observeSteps((step) => {
+      if (step.history === 'none') return undefined;
       history.begin(step.command, burstOf(step));
       return () => history.commit();
     }),
     history.onChange((change) => autosave.changed(touchedObjects(change))),
     history.stack.subscribe(refresh),
     watchCanvas(canvas, history),
-    bindShortcuts(window, {
-      undo: () => void history.undo(),
-      redo: () => void history.redo(),
-      clone: () => {
-        if (!canvas.getActiveObject()) return false;
-        void host.clone();
-      },
-      copy: () => {
-        if (!canvas.getActiveObject()) return false;
-        void clipboard.take(canvas.getActiveObject());
-      },
-      paste: () => {
-        if (clipboard.empty) return false;
-        void run(clipboard.command, canvas, []);
-      },
-      // A multi-selection moves as one, so its members keep their places relative to each other.
-      nudge: (dx, dy) => run(nudgeCommand, canvas, targetsOf(canvas), dx, dy) !== undefined,
-      clearSelection: () => {
-        if (!canvas.getActiveObject()) return false;
-        clearSelection(canvas);
-      },
-      selectAll: () => selectEverything(canvas),
-      showShortcuts: () => openModal('show_shortcuts'),
-      textEditing: () => {
-        const active = canvas.getActiveObject();
-        return active instanceof IText && active.isEditing;
-      },
-    }),
-    () => window.removeEventListener('beforeunload', leaving),
-    () => textArea?.removeEventListener('blur', sealTyping),
-  ];
+    () => autosave.stop(),
+  );
   fillShortcutsList();
   if (restored) {
     showRestoredNotice(() => {
@@ -127,30 +92,77 @@ export async function startHistory(canvas: Canvas, host: HistoryHost): Promise<S
       void forgetSaved(params).then(() => location.reload());
     });
   }
-  document.getElementById('controls')?.setAttribute('data-history', 'ready');
-  started = {
-    history,
-    autosave,
-    restored,
-    dispose: () => {
-      autosave.stop();
-      for (const off of offs) off();
-    },
-  };
-  return started;
+  editor.document?.getElementById('controls')?.setAttribute('data-history', 'ready');
+  const result = { history, autosave, restored };
+  running.set(editor, result);
+  return result;
 }
 
-/** Undoes the latest change of the design; false when there is nothing to undo. */
-export function Undo(): boolean {
-  return started?.history.undo() ?? false;
+/** Starts the history of `editor` (once); resolves once the saved design is restored and recording runs. */
+export function startHistory(editor: Editor): Promise<Started> {
+  let starting = started.get(editor);
+  if (!starting) {
+    starting = start(editor, removersOf(editor));
+    started.set(editor, starting);
+  }
+  return starting;
 }
 
-/** Redoes the latest undone change; false when there is nothing to redo. */
-export function Redo(): boolean {
-  return started?.history.redo() ?? false;
-}
+const removerLists = new WeakMap<Editor, (() => void)[]>();
+const removersOf = (editor: Editor) => {
+  let list = removerLists.get(editor);
+  if (!list) {
+    list = [];
+    removerLists.set(editor, list);
+  }
+  return list;
+};
 
 /** How many steps can be undone and redone now. */
-export function HistorySteps(): { undo: number; redo: number } {
-  return { undo: started?.history.stack.size ?? 0, redo: started?.history.stack.redoSize ?? 0 };
+export function historySteps(editor: Editor): { undo: number; redo: number } {
+  const history = historyOf(editor);
+  return { undo: history?.stack.size ?? 0, redo: history?.stack.redoSize ?? 0 };
 }
+
+export const HISTORY_COMMANDS = [
+  command({
+    name: 'undo',
+    targets: 'none',
+    enabled: (editor) => historyOf(editor)?.stack.canUndo ?? false,
+    perform: (editor) => historyOf(editor)?.undo() ?? false,
+    keys: { '$mod+KeyZ': [] },
+    history: 'none',
+  }),
+  command({
+    name: 'redo',
+    targets: 'none',
+    enabled: (editor) => historyOf(editor)?.stack.canRedo ?? false,
+    perform: (editor) => historyOf(editor)?.redo() ?? false,
+    keys: { '$mod+Shift+KeyZ': [], 'Control+KeyY': [] },
+    history: 'none',
+  }),
+  command({
+    name: 'showShortcuts',
+    targets: 'none',
+    perform: () => openModal('show_shortcuts'),
+    keys: { '[Shift]+?': [] },
+    history: 'none',
+  }),
+] as const;
+
+declare module '../core/commands.ts' {
+  interface CommandMap extends CommandsByName<typeof HISTORY_COMMANDS> {}
+}
+
+export const feature = defineFeature({
+  name: 'history',
+  commands: HISTORY_COMMANDS,
+  install(editor) {
+    void startHistory(editor);
+    return () => {
+      for (const remove of removersOf(editor).splice(0)) remove();
+      running.delete(editor);
+      started.delete(editor);
+    };
+  },
+});

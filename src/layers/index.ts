@@ -2,9 +2,9 @@
 // object, drags or steps it to another place, and locks or unlocks it. The list follows the canvas by
 // refreshing once per drawn frame, touching only the rows and previews that changed.
 import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
-import { run } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
+import { defineFeature } from '../core/feature.ts';
 import { isTrimBox } from '../core/trimbox.ts';
-import { lockCommand, moveToIndexCommand, unlockCommand } from '../editing/commands.ts';
 import { t } from '../i18n/index.ts';
 import { bindRowDrag } from './drag.ts';
 import { listed, stackIndexForMove } from './order.ts';
@@ -16,6 +16,7 @@ import './layers.css';
 const LOCKED_OUTLINE_MS = 1500;
 
 interface Layers {
+  editor: Editor;
   canvas: Canvas;
   list: HTMLOListElement;
   rows: WeakMap<FabricObject, Row>;
@@ -131,7 +132,7 @@ export function moveRow(from: number, to: number): void {
   if (!layers) return;
   const { canvas, order } = layers;
   const index = stackIndexForMove(canvas.getObjects(), order, from, to);
-  if (index !== undefined) run(moveToIndexCommand, canvas, [order[from]!], index);
+  if (index !== undefined) layers.editor.run('moveToIndex', [order[from]!], index);
 }
 
 function onListClick(event: MouseEvent) {
@@ -150,12 +151,8 @@ function onListClick(event: MouseEvent) {
     canvas.setActiveObject(object);
     canvas.requestRenderAll();
   } else if (button.classList.contains('layer_lock')) {
-    if (object.selectable) {
-      run(lockCommand, canvas, [object]);
-      document.getElementById('controlUnlockAll')?.classList.remove('hided');
-    } else {
-      run(unlockCommand, canvas, [object]);
-    }
+    if (object.selectable) layers!.editor.run('lock', [object]);
+    else layers!.editor.run('unlock', [object]);
   } else if (button.classList.contains('layer_up')) {
     moveRow(row, row - 1);
   } else if (button.classList.contains('layer_down')) {
@@ -164,17 +161,19 @@ function onListClick(event: MouseEvent) {
   canvas.requestRenderAll();
 }
 
-/** Shows the layers list for the canvas (open on large windows, folded on phones); returns the function that removes it. */
-export function showLayers(canvas: Canvas): () => void {
+/** Shows the layers list for the editor's canvas (open on large windows, folded on phones); returns the function that removes it. */
+export function showLayers(editor: Editor): () => void {
+  const { canvas } = editor;
   const panel = document.getElementById('layers_panel') as HTMLDetailsElement | null;
   const list = document.getElementById('layers_list') as HTMLOListElement | null;
   if (!panel || !list) return () => {};
   const title = document.getElementById('layers_title_text');
-  if (title) title.textContent = t('layers_title');
+  if (title) title.textContent = editor.t('layers_title');
   // Folded where room is short: a phone held either way.
   panel.open = window.innerWidth > 600 && window.innerHeight > 500;
   panel.hidden = false;
   layers = {
+    editor,
     canvas,
     list,
     rows: new WeakMap(),
@@ -202,3 +201,9 @@ export function showLayers(canvas: Canvas): () => void {
     panel.hidden = true;
   };
 }
+
+/** The layers list as a feature: shown on install, removed with it. */
+export const feature = defineFeature({
+  name: 'layers',
+  install: (editor) => showLayers(editor),
+});

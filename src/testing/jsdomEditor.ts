@@ -15,7 +15,7 @@ export function useFakeCanvasContext(): void {
     const self = this as HTMLCanvasElement & { fakeContext?: CanvasRenderingContext2D };
     self.fakeContext ??= fakeContext(this);
     return self.fakeContext;
-  } as typeof HTMLCanvasElement.prototype.getContext;
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,';
 }
 

@@ -1,7 +1,7 @@
 // Shared helpers for browser tests of the editing operations.
 import type { Page } from '@playwright/test';
 import type { FabricObject } from 'fabric';
-import type { EditorOperations } from '../../src/pages/editorWindow.ts';
+import type { EditorGlobals as EditorOperations } from '../../src/pages/editorFeatures.ts';
 import { openEditor } from './editor.ts';
 
 /** The editor page's window as the tests see it (its names are declared globally). */
@@ -125,8 +125,8 @@ export function active(page: Page) {
 
 /** Names of the window operations that are functions. */
 export type OperationName = {
-  [K in keyof EditorOperations]: EditorOperations[K] extends (...a: never[]) => unknown ? K : never;
-}[keyof EditorOperations];
+  [K in keyof EditorOperations & string]: EditorOperations[K] extends (...a: never[]) => unknown ? K : never;
+}[keyof EditorOperations & string];
 
 /** Calls a window operation by name and awaits what it returns. */
 export function call<K extends OperationName>(
@@ -136,7 +136,7 @@ export function call<K extends OperationName>(
 ) {
   return page.evaluate(
     ([n, a]) => {
-      const operation = window[n] as (...x: unknown[]) => unknown;
+      const operation = (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n]!;
       return operation(...a);
     },
     [name, args as unknown[]] as const,

@@ -1,5 +1,5 @@
 // Names the browser tests themselves put on the page's window (probes and recorders), beside the
-// editor page's own names, which src/pages/editorWindow.ts declares.
+// editor page's own names, which the features declare (src/pages/editorFeatures.ts).
 import type { Canvas, FabricObject, Group } from 'fabric';
 import type { CalendarKinds } from './calendarPage.ts';
 import type { Line } from './guidesPage.ts';

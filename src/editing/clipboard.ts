@@ -1,6 +1,6 @@
-// Commands the shortcuts add: nudging, selecting everything, and a copy kept for pasting.
+// What the shortcuts do beyond the buttons: nudging, selecting everything, and a copy kept for pasting.
 import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
-import type { Command } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
 import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
 import { placeCopy } from '../core/placeCopy.ts';
 import { isTrimBox } from '../core/trimbox.ts';
@@ -15,25 +15,12 @@ export function nudgeObjects(canvas: Canvas, targets: readonly FabricObject[], d
   return true;
 }
 
-export const nudgeCommand: Command<[dx: number, dy: number], true> = {
-  name: 'nudge',
-  applies: (_canvas, targets) =>
-    targets.length > 0 && targets.every((t) => !t.lockMovementX && !t.lockMovementY),
-  perform: nudgeObjects,
-};
-
 /** Selects every selectable, visible object of the canvas but the trim box. */
 export function selectEverything(canvas: Canvas): void {
   const objects = canvas.getObjects().filter((o) => o.selectable && o.visible && !isTrimBox(o));
   canvas.discardActiveObject();
   if (objects.length === 1) canvas.setActiveObject(objects[0]!);
   else if (objects.length > 1) canvas.setActiveObject(new ActiveSelection(objects, { canvas }));
-  canvas.requestRenderAll();
-}
-
-/** Releases the canvas's selection. */
-export function clearSelection(canvas: Canvas): void {
-  canvas.discardActiveObject();
   canvas.requestRenderAll();
 }
 
@@ -66,11 +53,16 @@ export class Clipboard {
     placeCopy(canvas, copy);
     return copy;
   }
+}
 
-  /** The paste as a command, so the history sees it as one step. */
-  readonly command: Command<[], Promise<FabricObject | undefined>> = {
-    name: 'paste',
-    applies: () => this.copy !== undefined,
-    perform: (canvas) => this.paste(canvas),
-  };
+const clipboards = new WeakMap<Editor, Clipboard>();
+
+/** The editor's own clipboard (each editor keeps its copy apart). */
+export function clipboardOf(editor: Editor): Clipboard {
+  let clipboard = clipboards.get(editor);
+  if (!clipboard) {
+    clipboard = new Clipboard();
+    clipboards.set(editor, clipboard);
+  }
+  return clipboard;
 }

@@ -1,0 +1,24 @@
+// The calendar's control, window name and start: its code loads on first use, in idle time, or before
+// the editor shows on the calendar product.
+import type { Editor } from '../core/editor.ts';
+import { defineFeature, joinNames } from '../core/feature.ts';
+import { titleSizeNames } from './settings.ts';
+
+/** Loads the calendar (once per editor) and installs its command. */
+export const loadCalendar = (editor: Editor) => editor.load(() => import('./index.ts'));
+
+export const calendarEntry = defineFeature({
+  name: 'calendar-entry',
+  controls: [
+    {
+      id: 'controlAddCalendarForm',
+      action: (editor) => loadCalendar(editor).then((calendar) => calendar.openCalendarForm(editor)),
+    },
+  ],
+  window: (editor) =>
+    joinNames(titleSizeNames(globalThis as { parameterTitleSize?: unknown }), {
+      /** Adds a calendar from the positional arguments (year, columns, fontFamily, colours, spaces, place, fit, Monday start). */
+      AddCalendar: async (...args: unknown[]): Promise<void> =>
+        (await loadCalendar(editor)).addCalendarFromArguments(editor, args),
+    }),
+});

@@ -1,0 +1,34 @@
+// Once the editor shows, the features loaded on demand are fetched and readied in idle time, so a
+// first click on them answers at once.
+import { loadCalendar } from '../calendar/entry.ts';
+import { defineFeature } from '../core/feature.ts';
+import { loadExport } from '../export/entry.ts';
+import { ensureFontLoaded } from '../fonts/loading.ts';
+import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
+import { loadUpload } from '../upload/entry.ts';
+
+let warmed: () => void = () => undefined;
+const ready: Promise<void> = new Promise((resolve) => {
+  warmed = resolve;
+});
+
+export const warmingFeature = defineFeature({
+  name: 'warming',
+  window: () => ({
+    /** Resolves once the features loaded on demand (calendar, upload client, colour picker, export) are there. */
+    featuresReady: ready,
+  }),
+  install: (editor) =>
+    editor.whenReady(() =>
+      editor.whenIdle(() => {
+        // The first Add Text then draws in its own face rather than a stand-in.
+        void ensureFontLoaded(START_FONT_FAMILY);
+        void Promise.all([
+          loadCalendar(editor).then((calendar) => calendar.prepareCalendarForm(editor)),
+          loadUpload(editor),
+          import('../ui/colorPicker.ts'),
+          loadExport(),
+        ]).then(() => warmed());
+      }),
+    ),
+});
