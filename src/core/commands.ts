@@ -38,6 +38,22 @@ export interface CommandSpec<Args extends unknown[] = [], Result = unknown, Name
    * object); the history then reads the whole scene around it.
    */
   readonly scope?: 'targets' | 'scene';
+  /** The name on the page's window that runs the command on its default targets with the caller's arguments. */
+  readonly window?: string;
+  /** A button the editor makes for the command when the page has none with its id (see `CommandButton`). */
+  readonly button?: CommandButton;
+}
+
+/**
+ * A button for a command: the element with `id` runs it when clicked; when the page has no such element,
+ * the editor makes an icon button in the element `parent` with the text `title` (a text key) as its
+ * title and accessible name and the icon `icon` (a file name in content/img/ui), and removes it again.
+ */
+export interface CommandButton {
+  readonly id: string;
+  readonly parent?: string;
+  readonly title?: string;
+  readonly icon?: string;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a registry holds commands of every argument list.
@@ -62,6 +78,22 @@ export type ArgsOf<N extends CommandName> =
   CommandMap[N] extends CommandSpec<infer A, infer _R, infer _N> ? A : never;
 export type ResultOf<N extends CommandName> =
   CommandMap[N] extends CommandSpec<infer _A, infer R, infer _N> ? R : never;
+
+/** The window names that a list of commands declares, each a function of the command's arguments. */
+export type CommandWindowNames<List extends readonly AnyCommand[]> = Intersection<
+  {
+    [I in keyof List]: List[I] extends { readonly window: infer W extends string }
+      ? List[I] extends CommandSpec<infer A, infer R, infer _N>
+        ? { [K in W]: (...args: A) => R | undefined }
+        : never
+      : unknown;
+  }[number]
+>;
+
+/** The intersection of a union of object types. */
+export type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
 
 /** The commands of a declaration list by name, for a feature's `CommandMap` augmentation. */
 export type CommandsByName<List extends readonly AnyCommand[]> = {

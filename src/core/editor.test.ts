@@ -152,4 +152,40 @@ describe('the editor object', () => {
     editor.dispose();
     error.mockRestore();
   });
+
+  it("publishes a command's window name and makes its button, and takes both away on removal", () => {
+    const host: Record<string, unknown> = {};
+    document.body.innerHTML = '<div id="row"></div>';
+    const flipped: number[] = [];
+    const editor = createTestEditor({ host });
+    const remove = editor.install(
+      defineFeature({
+        name: 'flipping',
+        texts: { en: { flip_title: 'Flip' } },
+        commands: [
+          command({
+            name: 'flip',
+            targets: 'none',
+            perform: (_e, _t, times = 1) => flipped.push(times),
+            history: 'record',
+            window: 'FlipSelected',
+            button: { id: 'controlFlip', parent: 'row', title: 'flip_title', icon: 'flip.svg' },
+          }),
+        ],
+      }),
+    );
+    (host.FlipSelected as (n: number) => void)(2);
+    const button = document.getElementById('controlFlip')!;
+    expect([button.parentElement?.id, button.title, button.getAttribute('aria-label')]).toEqual([
+      'row',
+      'Flip',
+      'Flip',
+    ]);
+    button.click();
+    expect(flipped).toEqual([2, 1]);
+    remove();
+    remove();
+    expect([document.getElementById('controlFlip'), host.FlipSelected]).toEqual([null, undefined]);
+    editor.dispose();
+  });
 });

@@ -1,7 +1,7 @@
 // The editor object: one per page (or per test), holding the canvas, the design parameters, the texts,
 // the commands and the features installed on it. Buttons, keys, the layers list, the window names and
 // the app's host all run commands through its one dispatcher.
-import { ActiveSelection, type Canvas, type FabricObject, IText } from 'fabric';
+import { type Canvas, type FabricObject, IText } from 'fabric';
 import {
   type AnyCommand,
   type ArgsOf,
@@ -16,7 +16,11 @@ import {
 import type { Feature, FeatureModule, Remover } from './feature.ts';
 import { bindKeys, type KeyAction, keysTakenElsewhere } from './keys.ts';
 import type { EditorState as DesignParameters } from './state.ts';
+import { activeObjects, selectedObjects } from './selection.ts';
 import { TextBook } from './texts.ts';
+import { bindCommandButtons, bindControls, type Dispatch, publishNames } from './wiring.ts';
+
+export { activeObjects, selectedObjects };
 
 export interface EditorOptions {
   canvas: Canvas;
@@ -36,19 +40,6 @@ interface Installed {
   removers: Remover[];
 }
 
-/** The selected object itself (a multi-selection as one), or nothing. */
-export function activeObjects(canvas: Canvas): FabricObject[] {
-  const active = canvas.getActiveObject();
-  return active ? [active] : [];
-}
-
-/** The selected objects: each member of a multi-selection, else the selected object, else nothing. */
-export function selectedObjects(canvas: Canvas): FabricObject[] {
-  const active = canvas.getActiveObject();
-  if (!active) return [];
-  return active instanceof ActiveSelection ? active.getObjects() : [active];
-}
-
 export class Editor {
   readonly canvas: Canvas;
   readonly params: DesignParameters;
@@ -59,6 +50,8 @@ export class Editor {
   private readonly commands = new Map<string, AnyCommand>();
   private readonly observers = new Set<StepObserver>();
   private readonly installed = new Map<string, Installed>();
+  /** The feature that published each window name. */
+  private readonly owners = new Map<string, string>();
   private readonly loads = new Map<() => Promise<FeatureModule>, Promise<FeatureModule>>();
   private readonly readyWaiters = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -89,8 +82,12 @@ export class Editor {
     try {
       this.addCommands(entry, feature.commands ?? []);
       if (feature.texts) entry.removers.push(this.texts.add(feature.texts));
-      this.bindControls(entry);
-      this.publish(entry);
+      const dispatch: Dispatch = (name, args) => this.dispatch(name, undefined, args);
+      entry.removers.push(
+        ...bindControls(this, feature, dispatch),
+        ...bindCommandButtons(this, feature, dispatch),
+      );
+      if (this.host) entry.removers.push(...publishNames(this.host, this.owners, this, feature, dispatch));
       const remove = feature.install?.(this);
       if (remove) entry.removers.push(remove);
     } catch (error) {
@@ -297,39 +294,6 @@ export class Editor {
     const focus = () => this.document?.activeElement ?? null;
     this.unbindKeys = bindKeys(this.keyTarget, keys, () => keysTakenElsewhere(focus(), this.textEditing()));
   }
-
-  private bindControls(entry: Installed) {
-    for (const control of entry.feature.controls ?? []) {
-      const element = this.document?.getElementById(control.id);
-      if (!element) continue;
-      const { action } = control;
-      const handler = (event: Event) => {
-        if (typeof action === 'function') void action(this, event);
-        else this.dispatch(action, undefined, []);
-      };
-      entry.removers.push(this.listen(element, control.event ?? 'click', handler));
-    }
-  }
-
-  private publish(entry: Installed) {
-    const host = this.host as Record<string, unknown> | undefined;
-    if (!host || !entry.feature.window) return;
-    const names = Object.getOwnPropertyDescriptors(entry.feature.window(this));
-    for (const [name, descriptor] of Object.entries(names)) {
-      if (Object.hasOwn(host, name) && this.publishedBy(name) !== undefined) {
-        throw new Error(`The window name ${name} is published twice`);
-      }
-      Object.defineProperty(host, name, { ...descriptor, configurable: true });
-      this.owners.set(name, entry.feature.name);
-      entry.removers.push(() => {
-        if (this.owners.get(name) !== entry.feature.name) return;
-        this.owners.delete(name);
-        delete host[name];
-      });
-    }
-  }
-
-  private readonly owners = new Map<string, string>();
 
   /** The feature that published the window name `name`, if any. */
   publishedBy(name: string): string | undefined {

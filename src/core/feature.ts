@@ -1,6 +1,6 @@
 // What a feature declares in one place: its commands (with their keys and history rules), its texts,
 // the page controls that run its commands, its window names, and what it binds on install.
-import type { AnyCommand, CommandName } from './commands.ts';
+import type { AnyCommand, CommandName, CommandWindowNames, Intersection } from './commands.ts';
 import type { Editor } from './editor.ts';
 import type { Tables } from './texts.ts';
 
@@ -17,9 +17,12 @@ export interface Control {
 /** Removes what an install added; calling it twice is harmless. */
 export type Remover = () => void;
 
-export interface Feature<Names extends object = object> {
+export interface Feature<
+  Names extends object = object,
+  Commands extends readonly AnyCommand[] = readonly AnyCommand[],
+> {
   readonly name: string;
-  readonly commands?: readonly AnyCommand[];
+  readonly commands?: Commands;
   readonly texts?: Tables;
   readonly controls?: readonly Control[];
   /**
@@ -32,7 +35,10 @@ export interface Feature<Names extends object = object> {
 }
 
 /** Declares a feature (the identity function, for inference of its window names). */
-export function defineFeature<Names extends object = object>(feature: Feature<Names>): Feature<Names> {
+export function defineFeature<
+  Names extends object = object,
+  const Commands extends readonly AnyCommand[] = readonly [],
+>(feature: Feature<Names, Commands>): Feature<Names, Commands> {
   return feature;
 }
 
@@ -42,11 +48,12 @@ export interface FeatureModule {
 }
 
 type Union<List extends readonly Feature[]> = {
-  [I in keyof List]: List[I] extends Feature<infer Names> ? Names : never;
+  [I in keyof List]: List[I] extends Feature<infer Names, infer Commands>
+    ? Names & CommandWindowNames<Commands>
+    : never;
 }[number];
-type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 
-/** The window names of a list of features, all together. */
+/** The window names of a list of features (their own and their commands'), all together. */
 export type WindowNamesOf<List extends readonly Feature[]> = Intersection<Union<List>>;
 
 /** Joins objects of window names keeping their getters and setters live (a spread would copy values). */
