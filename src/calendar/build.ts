@@ -1,6 +1,6 @@
 // Builds the fabric object tree of a year calendar from its layout.
 import type { Group } from 'fabric';
-import { t } from '../i18n/index.ts';
+import type { Lookup } from '../core/texts.ts';
 import { CalendarGroup } from './group.ts';
 import { CalendarText } from './text.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from './layout.ts';
@@ -31,7 +31,8 @@ const text = CalendarText.at;
 
 /**
  * The calendar object of `year`: a group of twelve month groups (title, weekday row, day grid)
- * followed by the year title, laid out in canvas units and centred on its own bounding box.
+ * followed by the year title, laid out in canvas units and centred on its own bounding box; the month
+ * and weekday names come from `t`.
  */
 export function buildCalendar(
   year: string,
@@ -39,6 +40,7 @@ export function buildCalendar(
   pitches: Pitches,
   mondayStart: boolean,
   look: CalendarLook,
+  t: Lookup,
 ): Group {
   const { fontFamily } = look;
   const names = weekdayKeys(mondayStart).map((key) => t(key));

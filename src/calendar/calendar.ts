@@ -1,6 +1,7 @@
 // The calendar operation: puts one fitted year calendar on the canvas.
 import type { Canvas, Group } from 'fabric';
 import { type CommandsByName, command } from '../core/commands.ts';
+import type { Lookup } from '../core/texts.ts';
 import { state } from '../core/state.ts';
 import { bringTrimBoxToFront } from '../core/trimbox.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
@@ -79,8 +80,11 @@ export function placeCalendar(
   calendar.setCoords();
 }
 
-/** Adds a whole-year calendar as one group; resolves to it once it is on the canvas, rejects when it could not be built. */
-export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions> = {}): Promise<Group> {
+/**
+ * Adds a whole-year calendar as one group, its names from `t`; resolves to it once it is on the canvas,
+ * rejects when it could not be built.
+ */
+export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions>, t: Lookup): Promise<Group> {
   const o: CalendarOptions = { ...CALENDAR_DEFAULTS, ...options };
   const sizes = resolveTitleSizes();
   const fontReady = ensureFontLoaded(o.fontFamily);
@@ -112,6 +116,7 @@ export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions> = 
           titleSize: sizes.title,
           titleYearSize: sizes.year,
         },
+        t,
       );
       const left = o.left ?? canvas.width / 2;
       const top = o.top ?? canvas.height / 2;
@@ -129,7 +134,8 @@ export const CALENDAR_COMMANDS = [
   command({
     name: 'addCalendar',
     targets: 'none',
-    perform: (editor, _targets, options: Partial<CalendarOptions>) => addCalendar(editor.canvas, options),
+    perform: (editor, _targets, options: Partial<CalendarOptions>) =>
+      addCalendar(editor.canvas, options, editor.texts.t),
     history: 'record',
   }),
 ] as const;

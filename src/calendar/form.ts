@@ -1,4 +1,5 @@
 // Markup and bindings of the calendar settings form; the logic lives in formArgs.ts and calendar.ts.
+import type { Lookup } from '../core/texts.ts';
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { FONT_FAMILIES, START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { closeModal } from '../ui/modal.ts';
@@ -10,21 +11,34 @@ import './form.css';
 const CALENDAR_ICON =
   'M19,19H5V8H19M16,1V3H8V1H6V3H5C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5C21,3.89 20.1,3 19,3H18V1M17,12H12V17H17V12Z';
 
+// Labels are text keys of the page's table (their ids and classes are the same keys).
 const COLOUR_ROWS = [
-  { swatch: 'yearcolor', field: 'controlYearColor', label: 'Year', labelClass: 'year_title', hex: '3399FF' },
-  { swatch: 'monthcolor', field: 'controlMonthColor', label: 'Month', labelId: 'month_title', hex: '000000' },
+  {
+    swatch: 'yearcolor',
+    field: 'controlYearColor',
+    label: 'year_title',
+    labelClass: 'year_title',
+    hex: '3399FF',
+  },
+  {
+    swatch: 'monthcolor',
+    field: 'controlMonthColor',
+    label: 'month_title',
+    labelId: 'month_title',
+    hex: '000000',
+  },
   {
     swatch: 'weekcolor',
     field: 'controlWeekColor',
-    label: 'Day of week',
+    label: 'day_of_week_title',
     labelId: 'day_of_week_title',
     hex: '999999',
   },
-  { swatch: 'daycolor', field: 'controlDayColor', label: 'Day', labelId: 'day_title', hex: '000000' },
+  { swatch: 'daycolor', field: 'controlDayColor', label: 'day_title', labelId: 'day_title', hex: '000000' },
   {
     swatch: 'weekendcolor',
     field: 'controlWeekendColor',
-    label: 'Weekend off',
+    label: 'weekend_off_title',
     labelId: 'weekend_off_title',
     hex: 'FF0000',
   },
@@ -35,7 +49,7 @@ const SLIDERS = [
     id: 'sliderMonthXspace',
     box: 'changeMonthXspace',
     readout: 'monthXspaceValue',
-    label: 'Month column gap',
+    label: 'month_column_gap_title',
     labelId: 'month_column_gap_title',
     value: 5,
   },
@@ -43,7 +57,7 @@ const SLIDERS = [
     id: 'sliderMonthYspace',
     box: 'changeMonthYspace',
     readout: 'monthYspaceValue',
-    label: 'Month row gap',
+    label: 'month_row_gap_title',
     labelId: 'month_row_gap_title',
     value: 5,
   },
@@ -51,7 +65,7 @@ const SLIDERS = [
     id: 'sliderDayXspace',
     box: 'changeDayXspace',
     readout: 'dayXspaceValue',
-    label: 'Day column gap',
+    label: 'day_column_gap_title',
     labelId: 'day_column_gap_title',
     value: 45,
   },
@@ -59,7 +73,7 @@ const SLIDERS = [
     id: 'sliderDayYspace',
     box: 'changeDayYspace',
     readout: 'dayYspaceValue',
-    label: 'Day row gap',
+    label: 'day_row_gap_title',
     labelId: 'day_row_gap_title',
     value: 30,
   },
@@ -91,7 +105,7 @@ function calendarIcon() {
   return svg;
 }
 
-function formMarkup(): Node[] {
+function formMarkup(t: Lookup): Node[] {
   const columns = el(
     'select',
     { id: 'controlColumns' },
@@ -107,10 +121,10 @@ function formMarkup(): Node[] {
   );
   fonts.value = START_FONT_FAMILY;
   return [
-    row(el('label', { class: 'year_title', for: 'controlYear' }, ['Year'])),
+    row(el('label', { class: 'year_title', for: 'controlYear' }, [t('year_title')])),
     row(el('input', { id: 'controlYear', type: 'number', autocomplete: 'off' })),
-    row(el('label', { id: 'columns_title', for: 'controlColumns' }, ['Columns']), columns),
-    row(el('label', { id: 'font_title', for: 'controlFontCalendar' }, ['Font'])),
+    row(el('label', { id: 'columns_title', for: 'controlColumns' }, [t('columns_title')]), columns),
+    row(el('label', { id: 'font_title', for: 'controlFontCalendar' }, [t('font_title')])),
     row(fonts),
     ...COLOUR_ROWS.map((c) =>
       el('div', { class: 'calendar_row color_row' }, [
@@ -119,7 +133,7 @@ function formMarkup(): Node[] {
           id: c.swatch,
           class: 'colorpick',
           type: 'button',
-          'aria-label': `${c.label}: choose a colour`,
+          'aria-label': t('calendar_colour_button', { name: t(c.label) }),
         }),
         el('span', { class: 'color_hash' }, ['#']),
         el('input', {
@@ -129,11 +143,11 @@ function formMarkup(): Node[] {
           autocomplete: 'off',
           value: c.hex,
         }),
-        el('label', { id: c.labelId, class: c.labelClass, for: c.field }, [c.label]),
+        el('label', { id: c.labelId, class: c.labelClass, for: c.field }, [t(c.label)]),
       ]),
     ),
     ...SLIDERS.flatMap((s) => [
-      row(el('label', { id: s.labelId, for: s.id }, [s.label])),
+      row(el('label', { id: s.labelId, for: s.id }, [t(s.label)])),
       row(
         el('div', { id: s.box, class: 'calendar_slider' }, [
           el('input', { id: s.id, type: 'range', min: '0', max: '100', step: '1', value: String(s.value) }),
@@ -143,12 +157,12 @@ function formMarkup(): Node[] {
     ]),
     row(
       el('input', { id: 'mondayStart', type: 'checkbox', checked: '' }),
-      el('label', { id: 'monday_start_title', for: 'mondayStart' }, ['Monday start']),
+      el('label', { id: 'monday_start_title', for: 'mondayStart' }, [t('monday_start_title')]),
     ),
     row(
       el('button', { id: 'controlAddCalendar', type: 'button', class: 'special_button' }, [
         calendarIcon(),
-        ' Add',
+        ` ${t('add_title')}`,
       ]),
     ),
   ];
@@ -175,8 +189,8 @@ export function readCalendarForm(): CalendarFormValues {
   };
 }
 
-/** Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button (which calls `onAdd`). */
-export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void) {
+/** Fills `show_calendar_form` with the form (its words from `t`) and binds its sliders, colour pickers and Add button (which calls `onAdd`). */
+export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void, t: Lookup) {
   const dialog = document.getElementById('show_calendar_form');
   if (!dialog) return;
   let content = dialog.querySelector<HTMLElement>('.modal_content');
@@ -187,7 +201,7 @@ export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) =>
   const year = content.querySelector<HTMLInputElement>('#controlYear')?.value ?? '';
   // Anything else the dialog holds stays where it is.
   content.querySelector('.calendar_form')?.remove();
-  content.prepend(el('div', { class: 'calendar_form' }, formMarkup()));
+  content.prepend(el('div', { class: 'calendar_form' }, formMarkup(t)));
   input('controlYear').value = year;
 
   for (const c of COLOUR_ROWS) {

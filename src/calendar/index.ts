@@ -5,6 +5,7 @@ import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { openModal } from '../ui/modal.ts';
 import { CALENDAR_COMMANDS, type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
 import { presetYear, renderCalendarForm } from './form.ts';
+import TEXTS from './texts.json';
 import { warmCalendarCode } from './warm.ts';
 
 export { addCalendar, CALENDAR_DEFAULTS, type CalendarOptions, calendarsBuilt } from './calendar.ts';
@@ -36,7 +37,7 @@ export function prepareCalendarForm(editor: Editor): void {
   prepared = true;
   renderCalendarForm((options) => {
     void runAddCalendar(editor, options);
-  });
+  }, editor.texts.t);
   presetYear();
 }
 
@@ -50,11 +51,13 @@ export function openCalendarForm(editor: Editor): void {
     font?.value || START_FONT_FAMILY,
     editor.params.canvas_width,
     editor.params.canvas_height,
+    editor.texts.t,
   ).catch((error: unknown) => console.warn('Calendar warm-up failed:', error));
 }
 
-/** The calendar's command, installed when its code has loaded. */
+/** The calendar's command and texts, installed when its code has loaded. */
 export const feature = defineFeature({
   name: 'calendar',
   commands: CALENDAR_COMMANDS,
+  texts: TEXTS,
 });

@@ -1,6 +1,7 @@
 // Warms the calendar's code before the first calendar is asked for: a fresh page's first calendar
 // runs before the JavaScript engine has optimised it and takes several frames, later ones one.
 import { Canvas } from 'fabric';
+import type { Lookup } from '../core/texts.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
 import { buildCalendar } from './build.ts';
 import { CALENDAR_DEFAULTS } from './calendar.ts';
@@ -23,9 +24,14 @@ function idle(): Promise<void> {
 /**
  * Builds and draws throw-away calendars (the defaults, in `fontFamily`) on a canvas of its own of the editor's
  * `width` × `height` (canvas pixels), fitted as a new calendar is, one per idle moment, until the
- * code is optimised; later calls share the first call's work. Resolves when done.
+ * code is optimised, with the names from `t`; later calls share the first call's work. Resolves when done.
  */
-export function warmCalendarCode(fontFamily: string, width: number, height: number): Promise<void> {
+export function warmCalendarCode(
+  fontFamily: string,
+  width: number,
+  height: number,
+  t: Lookup,
+): Promise<void> {
   warming ??= (async () => {
     // Measured in the real face, as the calendar will be.
     await ensureFontLoaded(fontFamily).catch(() => undefined);
@@ -43,7 +49,7 @@ export function warmCalendarCode(fontFamily: string, width: number, height: numb
     try {
       for (let i = 0; i < ROUNDS; i++) {
         await idle();
-        const calendar = buildCalendar('2025', d.columns, pitches, i % 2 === 0, look);
+        const calendar = buildCalendar('2025', d.columns, pitches, i % 2 === 0, look, t);
         // The same scale as a new calendar: the glyphs are then ready at the sizes it draws them.
         const scale = fitScale(calendar.width, calendar.height, width, height);
         calendar.set({ left: width / 2, top: height / 2, scaleX: scale, scaleY: scale });

@@ -1,5 +1,5 @@
 // Hand-over of finished files to the app's native host, which places `window.AppBridge` in the page.
-import { exportText } from './texts.ts';
+import type { ExportTexts } from './texts.ts';
 
 export type HandOverKind = 'png' | 'pdf';
 
@@ -62,6 +62,7 @@ function methodsOf(bridge: AppBridgeHost, kind: HandOverKind) {
 export async function handOverFile(
   kind: HandOverKind,
   file: Blob,
+  t: ExportTexts,
   info?: { width?: number; height?: number },
 ): Promise<boolean> {
   const bridge = appBridge();
@@ -79,7 +80,7 @@ export async function handOverFile(
   }
   if (!save) return false;
   if (typed.size > SINGLE_STRING_MAX_BYTES) {
-    reportExportFailure(kind, exportText('export_too_large_host'));
+    reportExportFailure(kind, t('export_too_large_host'));
     return false;
   }
   save(await readAsDataUrl(typed));

@@ -2,25 +2,31 @@
 import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 import { bindExportControls } from './controls.ts';
+import CONTROL_TEXTS from './entryTexts.json';
 
-/** Loads the export code (once). */
-export const loadExport = () => import('./export.ts');
+const exportModule = () => import('./export.ts');
+
+/** Loads the export code (once per editor) with its texts. */
+export const loadExport = (editor: Editor) => editor.load(exportModule);
 
 export const exportEntry = defineFeature({
   name: 'export-entry',
-  window: () => ({
+  texts: CONTROL_TEXTS,
+  window: (editor) => ({
     /** The browser download: the design at 2480 px on its longer side. */
-    DownloadImage: async (): Promise<void> => (await loadExport()).DownloadImage(),
+    DownloadImage: async (): Promise<void> => (await loadExport(editor)).DownloadImage(editor.texts.t),
     /** The print download at 300 dpi. */
-    DownloadImageForPrint: async (): Promise<void> => (await loadExport()).DownloadImageForPrint(),
+    DownloadImageForPrint: async (): Promise<void> =>
+      (await loadExport(editor)).DownloadImageForPrint(editor.texts.t),
     /** The print picture handed to the app's host. */
-    DownloadImageAndroid: async (): Promise<void> => (await loadExport()).DownloadImageAndroid(),
+    DownloadImageAndroid: async (): Promise<void> =>
+      (await loadExport(editor)).DownloadImageAndroid(editor.texts.t),
   }),
   install: (editor: Editor) =>
     bindExportControls(
       {
-        proof: async () => (await loadExport()).DownloadImage(),
-        print: async () => (await loadExport()).DownloadImageForPrint(),
+        proof: async () => (await loadExport(editor)).DownloadImage(editor.texts.t),
+        print: async () => (await loadExport(editor)).DownloadImageForPrint(editor.texts.t),
       },
       editor,
     ),

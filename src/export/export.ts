@@ -1,6 +1,7 @@
 // The exports: the browser proof, the print download and the native hand-over, all drawn by the
 // banded renderer.
 import { passExportGate } from '../core/exportGate.ts';
+import { defineFeature } from '../core/feature.ts';
 import { getCanvas, state } from '../core/state.ts';
 import { appBridge, handOverFile, reportExportFailure, showExportMessage } from './bridge.ts';
 import { BROWSER_MULTIPLIER, canExport, pictureResolution, printMultiplier, renderSize } from './limits.ts';
@@ -15,7 +16,8 @@ import {
   type SceneSwap,
 } from './scene.ts';
 import { SINGLE_PASS_PIXELS, type StreamedPng, streamPng } from './streamPng.ts';
-import { exportText } from './texts.ts';
+import type { ExportTexts } from './texts.ts';
+import TEXTS from './texts.json';
 
 /** File name the browser download proposes. */
 export const DOWNLOAD_FILE_NAME = 'flag.png';
@@ -44,14 +46,14 @@ function hostPixelLimit(): number {
   return value > 0 ? value : Infinity;
 }
 
-/** Makes the picture of `kind`, or undefined when it was refused, cancelled or failed (all reported). */
-async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
+/** Makes the picture of `kind`, or undefined when it was refused, cancelled or failed (all reported in `t`'s words). */
+async function makePicture(kind: Kind, t: ExportTexts): Promise<StreamedPng | undefined> {
   if (running) return undefined;
   const picture = pictureOf(kind);
   const limit = kind === 'native' ? hostPixelLimit() : Infinity;
   if (!canExport(picture.size, limit)) {
     // Never hand over an empty or cut picture as if it were the design.
-    reportExportFailure('png', exportText('export_too_large', picture.size));
+    reportExportFailure('png', t('export_too_large', picture.size));
     return undefined;
   }
   const controller = new AbortController();
@@ -60,7 +62,7 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
   // A picture drawn in one piece is one synchronous draw: nothing can change it meanwhile, and a
   // dialog would only flash.
   const long = picture.size.width * picture.size.height > SINGLE_PASS_PIXELS;
-  const dialog = long ? openExportDialog(() => controller.abort()) : undefined;
+  const dialog = long ? openExportDialog(() => controller.abort(), t) : undefined;
   try {
     const objects = exportObjects(picture.canvas, kind === 'proof');
     const swaps: SceneSwap[] = [cachingOff(objects)];
@@ -80,8 +82,8 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
     });
   } catch (error) {
     const cancelled = controller.signal.aborted;
-    if (cancelled && kind !== 'native') showExportMessage(exportText('export_cancelled'));
-    else reportExportFailure('png', exportText(cancelled ? 'export_cancelled' : 'export_failed'));
+    if (cancelled && kind !== 'native') showExportMessage(t('export_cancelled'));
+    else reportExportFailure('png', t(cancelled ? 'export_cancelled' : 'export_failed'));
     if (!cancelled) console.error(error);
     return undefined;
   } finally {
@@ -103,28 +105,31 @@ function saveFile(file: Blob, name: string) {
 }
 
 /** Browser download: the whole canvas, trim box included, 2480 pixels wide, with the page's size in the file. */
-export async function DownloadImage(): Promise<void> {
-  const picture = await makePicture('proof');
+export async function DownloadImage(t: ExportTexts): Promise<void> {
+  const picture = await makePicture('proof', t);
   if (picture) saveFile(picture.file, DOWNLOAD_FILE_NAME);
 }
 
 /** Print download: the page with bleeds at 300 dpi, without the trim box, saved by the browser. */
-export async function DownloadImageForPrint(): Promise<void> {
+export async function DownloadImageForPrint(t: ExportTexts): Promise<void> {
   if (running || !(await passExportGate('print'))) return;
-  const picture = await makePicture('print');
+  const picture = await makePicture('print', t);
   if (picture) saveFile(picture.file, PRINT_FILE_NAME);
 }
 
 /** Native export: the page with bleeds at 300 dpi, without the trim box, handed to the app's bridge. */
-export async function DownloadImageAndroid(): Promise<void> {
+export async function DownloadImageAndroid(t: ExportTexts): Promise<void> {
   if (running) {
-    reportExportFailure('png', exportText('export_busy'));
+    reportExportFailure('png', t('export_busy'));
     return;
   }
   if (!(await passExportGate('native'))) {
-    reportExportFailure('png', exportText('export_cancelled'));
+    reportExportFailure('png', t('export_cancelled'));
     return;
   }
-  const picture = await makePicture('native');
-  if (picture) await handOverFile('png', picture.file, { width: picture.width, height: picture.height });
+  const picture = await makePicture('native', t);
+  if (picture) await handOverFile('png', picture.file, t, { width: picture.width, height: picture.height });
 }
+
+/** The export as a feature: its texts come with its code. */
+export const feature = defineFeature({ name: 'export', texts: TEXTS });

@@ -1,7 +1,7 @@
 // The export's progress dialog. While it is open the design cannot be changed: it covers the page,
 // takes the keys, and only its Cancel button answers.
 import './export.css';
-import { exportText } from './texts.ts';
+import type { ExportTexts } from './texts.ts';
 
 export interface ExportDialog {
   /** Shows the share done, 0 to 1. */
@@ -9,8 +9,8 @@ export interface ExportDialog {
   close(): void;
 }
 
-/** Opens the dialog; `onCancel` runs when the customer presses Cancel or Escape. */
-export function openExportDialog(onCancel: () => void): ExportDialog {
+/** Opens the dialog, its words from `t`; `onCancel` runs when the customer presses Cancel or Escape. */
+export function openExportDialog(onCancel: () => void, t: ExportTexts): ExportDialog {
   const overlay = document.createElement('div');
   overlay.id = 'exportProgress';
   overlay.className = 'export_overlay';
@@ -22,11 +22,11 @@ export function openExportDialog(onCancel: () => void): ExportDialog {
       <button type="button" id="controlCancelExport" class="wide_button"></button>
     </div>`;
   const byId = <T extends HTMLElement>(id: string) => overlay.querySelector(`#${id}`) as T;
-  byId('export_progress_title').textContent = exportText('export_progress_title');
+  byId('export_progress_title').textContent = t('export_progress_title');
   const bar = byId<HTMLProgressElement>('exportProgressBar');
   const percent = byId('exportProgressPercent');
   const cancel = byId<HTMLButtonElement>('controlCancelExport');
-  cancel.textContent = exportText('export_cancel');
+  cancel.textContent = t('export_cancel');
   cancel.addEventListener('click', onCancel);
   // No key reaches the editor's own handlers; inside the dialog keys keep their default actions
   // (Tab, Enter and Space on Cancel).

@@ -1,11 +1,10 @@
-// The export's own page texts, in the editor page's language.
-import { language } from '../i18n/index.ts';
-import TEXTS from './texts.json';
+// The keys of the export's texts: those of its controls (on the first bundle) and those of the export
+// itself (loaded with its code). The editor's lookup reads them.
+import type { KeysOf, Lookup } from '../core/texts.ts';
+import type CONTROL_TEXTS from './entryTexts.json';
+import type TEXTS from './texts.json';
 
-type Key = keyof (typeof TEXTS)['en'];
-
-/** Text of `key` with `{name}` placeholders filled; English when the language has no table. */
-export function exportText(key: Key, values: Record<string, string | number> = {}): string {
-  const table = (TEXTS as Record<string, Record<Key, string>>)[language] ?? TEXTS.en;
-  return (table[key] ?? TEXTS.en[key]).replace(/\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
-}
+export type ExportControlKey = KeysOf<typeof CONTROL_TEXTS>;
+export type ExportKey = KeysOf<typeof TEXTS>;
+/** A lookup of the export's own texts (the editor's `t`). */
+export type ExportTexts = Lookup<ExportKey>;

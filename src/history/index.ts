@@ -13,6 +13,7 @@ import { forgetSaved, writeSaved } from './saved.ts';
 import { touchedObjects } from './scene.ts';
 import { burstId } from './stack.ts';
 import { bindHistoryButtons, fillShortcutsList, showNotSavedWarning, showRestoredNotice } from './ui.ts';
+import TEXTS from './texts.json';
 import { watchCanvas } from './watch.ts';
 
 /** Quick repeats of a merging command on the same objects (typing, a dragged slider, held arrows) make one step. */
@@ -55,14 +56,17 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
     onState: (result) => {
       if (result !== 'failed' || warned) return;
       warned = true;
-      showNotSavedWarning();
+      showNotSavedWarning(editor.texts.t);
     },
   });
-  const updateButtons = bindHistoryButtons({
-    undo: () => editor.run('undo'),
-    redo: () => editor.run('redo'),
-    showShortcuts: () => editor.run('showShortcuts'),
-  });
+  const updateButtons = bindHistoryButtons(
+    {
+      undo: () => editor.run('undo'),
+      redo: () => editor.run('redo'),
+      showShortcuts: () => editor.run('showShortcuts'),
+    },
+    editor.texts.t,
+  );
   const refresh = () => updateButtons(history.stack.canUndo, history.stack.canRedo);
   refresh();
   const leaving = (event: BeforeUnloadEvent) => {
@@ -84,13 +88,13 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
     watchCanvas(canvas, history),
     () => autosave.stop(),
   );
-  fillShortcutsList();
+  fillShortcutsList(editor.texts.t);
   if (restored) {
     showRestoredNotice(() => {
       autosave.stop();
       window.removeEventListener('beforeunload', leaving);
       void forgetSaved(params).then(() => location.reload());
-    });
+    }, editor.texts.t);
   }
   editor.document?.getElementById('controls')?.setAttribute('data-history', 'ready');
   const result = { history, autosave, restored };
@@ -157,6 +161,7 @@ declare module '../core/commands.ts' {
 export const feature = defineFeature({
   name: 'history',
   commands: HISTORY_COMMANDS,
+  texts: TEXTS,
   install(editor) {
     void startHistory(editor);
     return () => {

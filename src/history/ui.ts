@@ -1,19 +1,10 @@
 // The history's page parts: Undo and Redo buttons, the shortcuts list, the restore notice, the saving warning.
-import TEXTS from './texts.json';
+// Their texts come from the editor's lookup (`t`), in the editor's language.
+import type { KeysOf, Lookup } from '../core/texts.ts';
+import type TEXTS from './texts.json';
 
-type Key = keyof (typeof TEXTS)['en'];
-const TABLES: Partial<Record<string, Partial<Record<Key, string>>>> = TEXTS;
-
-/** The page's language code: the address's `l`, else the document's language. */
-function pageLanguage(): string {
-  const code = new URLSearchParams(location.search).get('l') ?? document.documentElement.lang;
-  return code && code in TABLES ? code : 'en';
-}
-
-/** A text of the history in the page's language. */
-export function historyText(key: Key): string {
-  return TABLES[pageLanguage()]?.[key] ?? TEXTS.en[key];
-}
+/** The keys of the history's texts. */
+export type HistoryKey = KeysOf<typeof TEXTS>;
 
 const byId = (id: string) => document.getElementById(id);
 
@@ -21,7 +12,7 @@ const byId = (id: string) => document.getElementById(id);
 const apple = () => /Mac|iPhone|iPad/.test(navigator.platform || navigator.userAgent);
 
 /** The shortcuts as shown in the list: key names, then the text of what they do. */
-function shortcutRows(): [string, Key][] {
+function shortcutRows(): [string, HistoryKey][] {
   const mod = apple() ? '⌘' : 'Ctrl';
   return [
     [`${mod}+Z`, 'history_key_undo'],
@@ -37,12 +28,12 @@ function shortcutRows(): [string, Key][] {
   ];
 }
 
-/** Fills the shortcuts block (#show_shortcuts) with the list in the page's language. */
-export function fillShortcutsList(): void {
+/** Fills the shortcuts block (#show_shortcuts) with the list. */
+export function fillShortcutsList(t: Lookup<HistoryKey>): void {
   const content = byId('show_shortcuts')?.querySelector('.modal_content');
   if (!content) return;
   const heading = document.createElement('h2');
-  heading.textContent = historyText('history_shortcuts_title');
+  heading.textContent = t('history_shortcuts_title');
   const list = document.createElement('dl');
   list.className = 'shortcut_list';
   for (const [keys, what] of shortcutRows()) {
@@ -54,7 +45,7 @@ export function fillShortcutsList(): void {
       term.append(kbd);
     }
     const detail = document.createElement('dd');
-    detail.textContent = historyText(what);
+    detail.textContent = t(what);
     list.append(term, detail);
   }
   content.replaceChildren(heading, list);
@@ -67,16 +58,15 @@ export interface HistoryButtons {
 }
 
 /** Binds the Undo, Redo and shortcuts buttons and gives them their titles; returns the state updater. */
-export function bindHistoryButtons(actions: HistoryButtons): (canUndo: boolean, canRedo: boolean) => void {
+export function bindHistoryButtons(
+  actions: HistoryButtons,
+  t: Lookup<HistoryKey>,
+): (canUndo: boolean, canRedo: boolean) => void {
   const mod = apple() ? '⌘' : 'Ctrl+';
   const buttons = [
-    ['controlUndo', `${historyText('history_undo_title')} (${mod}Z)`, actions.undo],
-    [
-      'controlRedo',
-      `${historyText('history_redo_title')} (${mod}${apple() ? '⇧Z' : 'Shift+Z'})`,
-      actions.redo,
-    ],
-    ['controlShortcuts', `${historyText('history_shortcuts_title')} (?)`, actions.showShortcuts],
+    ['controlUndo', `${t('history_undo_title')} (${mod}Z)`, actions.undo],
+    ['controlRedo', `${t('history_redo_title')} (${mod}${apple() ? '⇧Z' : 'Shift+Z'})`, actions.redo],
+    ['controlShortcuts', `${t('history_shortcuts_title')} (?)`, actions.showShortcuts],
   ] as const;
   for (const [id, title, action] of buttons) {
     const button = byId(id);
@@ -92,21 +82,21 @@ export function bindHistoryButtons(actions: HistoryButtons): (canUndo: boolean, 
 }
 
 /** Shows the notice that a saved design was restored, with its Start over button. */
-export function showRestoredNotice(startOver: () => void): void {
+export function showRestoredNotice(startOver: () => void, t: Lookup<HistoryKey>): void {
   const notice = byId('history_notice');
   if (!notice) return;
   const text = document.createElement('span');
-  text.textContent = `${historyText('history_restored')} — `;
+  text.textContent = `${t('history_restored')} — `;
   const button = document.createElement('button');
   button.type = 'button';
   button.id = 'controlStartOver';
   button.className = 'link_button';
-  button.textContent = historyText('history_start_over');
+  button.textContent = t('history_start_over');
   button.addEventListener('click', () => startOver());
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'notice_close';
-  close.setAttribute('aria-label', historyText('history_close'));
+  close.setAttribute('aria-label', t('history_close'));
   close.textContent = '×';
   close.addEventListener('click', () => notice.classList.add('hided'));
   notice.replaceChildren(text, button, close);
@@ -114,9 +104,9 @@ export function showRestoredNotice(startOver: () => void): void {
 }
 
 /** Shows, once, that nothing is being saved in this browser. */
-export function showNotSavedWarning(): void {
+export function showNotSavedWarning(t: Lookup<HistoryKey>): void {
   const warning = byId('history_not_saved');
   if (!warning?.classList.contains('hided')) return;
-  warning.textContent = historyText('history_not_saved');
+  warning.textContent = t('history_not_saved');
   warning.classList.remove('hided');
 }

@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { APP_NAME } from '../core/settings.ts';
-import { countryName, joinPageTables, languages, PAGE_TABLE, SCRIPT_TABLE, t } from './index.ts';
-import BASE_PAGE_TABLE from './pageTable.json';
-import { lookup, type Tables } from './lookup.ts';
+import { type Tables, TextBook } from '../core/texts.ts';
+import { PAGE_TABLE, PAGE_TEXTS, SCRIPT_TABLE } from './index.ts';
 
-// Every feature's texts, also those a feature reads itself (left out of the page table).
-const FEATURE_TEXTS = import.meta.glob<Tables>('../*/texts.json', { eager: true, import: 'default' });
+// Every feature's texts: each folder's texts.json, and the first-bundle part some features keep apart.
+const FEATURE_TEXTS = import.meta.glob<Tables>(['../*/texts.json', '../*/entryTexts.json'], {
+  eager: true,
+  import: 'default',
+});
 
-describe('lookup rule', () => {
+/** The editor page's own texts as its editor reads them. */
+const page = new TextBook();
+page.add(PAGE_TEXTS);
+const { t } = page;
+
+const placeholders = (text: unknown) => [...String(text).matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+describe('the page texts', () => {
   it.each([
     ['width_title', 'width'],
     ['height_title', 'height'],
@@ -22,13 +31,13 @@ describe('lookup rule', () => {
   it('gives the calendar names from the script table', () => {
     const months = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august']
       .concat(['september', 'october', 'november', 'december'])
-      .map(t);
+      .map((key) => t(key));
     expect(months).toEqual(
       'January February March April May June July August September October November December'.split(' '),
     );
-    expect(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map(t)).toEqual(
-      'Mo Tu We Th Fr Sa Su'.split(' '),
-    );
+    expect(
+      ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((key) => t(key)),
+    ).toEqual('Mo Tu We Th Fr Sa Su'.split(' '));
   });
 
   it('gives every upload message as an English text of the page table', () => {
@@ -41,32 +50,12 @@ describe('lookup rule', () => {
     }
   });
 
-  it('falls back to the page table only for the language asked, and takes own keys only', () => {
-    const script: Tables = { en: { a: 'script a' }, ru: { b: 'script b ru' } };
-    const page: Tables = { en: { a: 'page a', b: 'page b' }, es: { a: 'page a es' } };
-    expect(lookup(script, page, 'en', 'a')).toBe('script a');
-    expect(lookup(script, page, 'en', 'b')).toBe('page b');
-    expect(lookup(script, page, 'ru', 'a')).toBeUndefined();
-    expect(lookup(script, page, 'es', 'a')).toBe('page a es');
-    expect(lookup(script, page, 'de', 'a')).toBeUndefined();
-    expect(lookup(script, page, 'en', 'toString')).toBeUndefined();
-    expect(lookup(script, page, 'constructor', 'a')).toBeUndefined();
-  });
-
-  it('keeps an empty script text rather than falling through', () => {
-    expect(lookup({ en: { a: '' } }, { en: { a: 'page' } }, 'en', 'a')).toBe('');
-  });
-
-  it('answers an unknown key with the key itself', () => {
-    expect(t('no_such_key')).toBe('no_such_key');
-  });
-
   it('merges both tables the way the lookup reads them', () => {
-    expect(Object.keys(languages)).toEqual(['en', 'ru', 'es', 'de', 'pt', 'it', 'fr']);
-    expect(languages.en.width_title).toBe('width');
-    expect(languages.en.upload_image_caption).toBe('Upload Image');
-    expect(languages.ru.monday).toBe('Пн');
-    expect(languages.es.width_title).toBe('Ancho');
+    expect(Object.keys(PAGE_TEXTS)).toEqual(['en', 'ru', 'es', 'de', 'pt', 'it', 'fr']);
+    expect(PAGE_TEXTS.en!.width_title).toBe('width');
+    expect(PAGE_TEXTS.en!.upload_image_caption).toBe('Upload Image');
+    expect(PAGE_TEXTS.ru!.monday).toBe('Пн');
+    expect(PAGE_TEXTS.es!.width_title).toBe('Ancho');
   });
 });
 
@@ -84,13 +73,14 @@ describe('tables', () => {
     ).toEqual(['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс']);
   });
 
-  it("page table with every feature's texts: seven languages with the same keys, own code and 118 distinct countries each", () => {
-    const codes = Object.keys(PAGE_TABLE);
+  it('page table: seven languages with the same keys, own code and 118 distinct countries each', () => {
+    const table = PAGE_TABLE as unknown as Record<string, Record<string, string & string[]>>;
+    const codes = Object.keys(table);
     expect(codes).toEqual(['en', 'ru', 'es', 'de', 'pt', 'it', 'fr']);
     const names = ['English', 'Русский', 'Español', 'Deutsch', 'Português', 'Italiano', 'Français'];
-    const keys = Object.keys(PAGE_TABLE.en!).sort();
+    const keys = Object.keys(table.en!).sort();
     codes.forEach((code, i) => {
-      const entry = PAGE_TABLE[code]! as Record<string, string & string[]>;
+      const entry = table[code]!;
       expect(Object.keys(entry).sort()).toEqual(keys);
       expect(entry.language_code).toBe(code);
       expect(entry.language_name).toBe(names[i]);
@@ -111,25 +101,21 @@ describe('tables', () => {
   });
 
   it.each(Object.entries(FEATURE_TEXTS))(
-    '%s: all seven languages, the same keys, none empty, none taken from the page table',
+    '%s: all seven languages, the same keys and placeholders, none empty, none taken from the page',
     (_path, table) => {
-      expect(Object.keys(table).sort()).toEqual(Object.keys(BASE_PAGE_TABLE).sort());
-      const keys = Object.keys(table.en ?? {}).sort();
-      for (const entry of Object.values(table)) {
+      expect(Object.keys(table).sort()).toEqual(Object.keys(PAGE_TABLE).sort());
+      const english = table.en!;
+      const keys = Object.keys(english).sort();
+      for (const [code, entry] of Object.entries(table)) {
         expect(Object.keys(entry).sort()).toEqual(keys);
-        for (const text of Object.values(entry)) expect(text.length).toBeGreaterThan(0);
+        for (const [key, text] of Object.entries(entry)) {
+          expect(text.length).toBeGreaterThan(0);
+          expect(placeholders(text), `${code} ${key}`).toEqual(placeholders(english[key]));
+        }
       }
-      for (const key of keys) expect(Object.hasOwn(BASE_PAGE_TABLE.en, key)).toBe(false);
+      for (const key of keys) expect(Object.hasOwn(PAGE_TEXTS.en!, key), key).toBe(false);
     },
   );
-
-  it('joins feature texts into every language, the page table winning a clash', () => {
-    const joined = joinPageTables({ en: { a: 'page' }, ru: { a: 'стр' } }, [
-      { en: { a: 'feature', b: 'B' }, ru: { b: 'Б' } },
-      { en: { c: 'C' }, ru: { c: 'Ц' } },
-    ]);
-    expect(joined).toEqual({ en: { a: 'page', b: 'B', c: 'C' }, ru: { a: 'стр', b: 'Б', c: 'Ц' } });
-  });
 
   it('translates the texts of every language but English', () => {
     for (const code of ['ru', 'es', 'de', 'pt', 'it', 'fr'] as const) {
@@ -145,12 +131,5 @@ describe('tables', () => {
         expect(String(entry.footer_title)).toContain(APP_NAME);
       }
     }
-  });
-
-  it('names designs by number', () => {
-    expect(countryName(0)).toBe('Default');
-    expect(countryName(3)).toBe('Poland');
-    expect(countryName(117)).toBe('Guinea-Bissau');
-    expect(countryName(118)).toBe('');
   });
 });

@@ -5,11 +5,11 @@ import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
 import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 import { isTrimBox } from '../core/trimbox.ts';
-import { t } from '../i18n/index.ts';
 import { bindRowDrag } from './drag.ts';
 import { listed, stackIndexForMove } from './order.ts';
 import { drawPreview, forgetPreview } from './preview.ts';
 import { createRow, type Row, updateRow } from './rows.ts';
+import TEXTS from './texts.json';
 import './layers.css';
 
 /** How long a locked object stays outlined after its row is pressed, ms. */
@@ -57,11 +57,11 @@ export function refreshLayers(full = false): void {
   order.forEach((object, i) => {
     let row = layers!.rows.get(object);
     if (!row) {
-      row = createRow();
+      row = createRow(layers!.editor.texts.t);
       layers!.rows.set(object, row);
       layers!.objects.set(row.element, object);
     }
-    updateRow(row, object, selected.has(object), i === 0, i === order.length - 1);
+    updateRow(row, object, selected.has(object), i === 0, i === order.length - 1, layers!.editor.texts.t);
     if (full) forgetPreview(row.preview);
     if (list.children[i] !== row.element) list.insertBefore(row.element, list.children[i] ?? null);
   });
@@ -79,7 +79,7 @@ export function refreshLayers(full = false): void {
   // the list draws the others.
   const [from, to] = rowsInView(list, order.length);
   for (let i = from; i < to; i++) drawPreview(layers.rows.get(order[i]!)!.preview, order[i]!);
-  list.dataset.empty = order.length === 0 ? t('layers_empty') : '';
+  list.dataset.empty = order.length === 0 ? layers.editor.t('layers_empty') : '';
 }
 
 /** Scrolls the list (never the page) just enough to show the row. */
@@ -205,5 +205,6 @@ export function showLayers(editor: Editor): () => void {
 /** The layers list as a feature: shown on install, removed with it. */
 export const feature = defineFeature({
   name: 'layers',
+  texts: TEXTS,
   install: (editor) => showLayers(editor),
 });

@@ -1,4 +1,9 @@
 // What a row of the layers list calls an object: its kind, then its text, colour or member count.
+import type { KeysOf } from '../core/texts.ts';
+import type TEXTS from './texts.json';
+
+/** The keys of the layers list's texts. */
+export type LayersKey = KeysOf<typeof TEXTS>;
 
 /** The facts about an object a row name is made from. */
 export interface Described {
@@ -13,7 +18,7 @@ export interface Described {
   members?: number;
 }
 
-const KIND_KEYS: Record<string, string> = {
+const KIND_KEYS: Readonly<Record<string, LayersKey>> = {
   rect: 'layers_kind_rect',
   polygon: 'layers_kind_polygon',
   polyline: 'layers_kind_polygon',
@@ -33,7 +38,7 @@ const KIND_KEYS: Record<string, string> = {
 export const NAME_TEXT_LENGTH = 24;
 
 /** Text key of the object's kind and the detail that follows it (a quoted text, "#RRGGBB", "(n)"). */
-export function layerName(object: Described): { kindKey: string; detail: string } {
+export function layerName(object: Described): { kindKey: LayersKey; detail: string } {
   const kindKey = object.calendar ? 'layers_kind_calendar' : (KIND_KEYS[object.type] ?? 'layers_kind_object');
   if (object.text !== undefined) {
     const line = object.text.replace(/\s+/g, ' ').trim();

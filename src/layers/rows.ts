@@ -1,7 +1,7 @@
 // One row of the layers list: grip, preview, name (selects), move up, move down, lock.
 import { Color, type FabricObject, Group } from 'fabric';
-import { t } from '../i18n/index.ts';
-import { layerName } from './naming.ts';
+import type { Lookup } from '../core/texts.ts';
+import { type LayersKey, layerName } from './naming.ts';
 import { PREVIEW_SIZE } from './preview.ts';
 
 /** The parts of a row the list updates. */
@@ -25,7 +25,7 @@ function iconButton(className: string): HTMLButtonElement {
 }
 
 /** Builds an empty row; the list fills it with updateRow. */
-export function createRow(): Row {
+export function createRow(t: Lookup<LayersKey>): Row {
   const element = document.createElement('li');
   element.className = 'layer_row';
   const grip = document.createElement('span');
@@ -46,7 +46,7 @@ export function createRow(): Row {
 }
 
 /** The row's name of an object: its kind, then its text, colour or member count. */
-export function objectName(object: FabricObject): string {
+export function objectName(object: FabricObject, t: Lookup<LayersKey>): string {
   const o = object as FabricObject & { text?: string };
   let hex: string | undefined;
   if (typeof o.fill === 'string' && o.fill !== '' && o.fill !== 'none') hex = new Color(o.fill).toHex();
@@ -62,9 +62,16 @@ export function objectName(object: FabricObject): string {
 }
 
 /** Writes the object's name, lock and selection into the row; `first`/`last` disable the moves past the ends. */
-export function updateRow(row: Row, object: FabricObject, selected: boolean, first: boolean, last: boolean) {
+export function updateRow(
+  row: Row,
+  object: FabricObject,
+  selected: boolean,
+  first: boolean,
+  last: boolean,
+  t: Lookup<LayersKey>,
+) {
   const locked = !object.selectable;
-  const name = objectName(object);
+  const name = objectName(object, t);
   const shown = `${name}|${locked}|${selected}|${first}|${last}`;
   if (shown === row.shown) return;
   row.shown = shown;

@@ -9,9 +9,15 @@ import {
   showStartPreview,
 } from '../editor/boot.ts';
 
+// No editor to ask for texts: the failure has its own small book, in the editor page's language (English).
 async function reportFailure() {
-  const { t } = await import('../i18n/index.ts');
-  showStartFailure(t('editor_layout_missing_caption'), t('editor_back_to_gallery_title'));
+  const [{ TextBook }, texts] = await Promise.all([
+    import('../core/texts.ts'),
+    import('../editor/texts.json').then((m) => m.default),
+  ]);
+  const book = new TextBook();
+  book.add(texts);
+  showStartFailure(book.t('editor_layout_missing_caption'), book.t('editor_back_to_gallery_title'));
 }
 
 async function start() {

@@ -9,7 +9,6 @@ import { keepHandlesOnCanvas } from '../editor/handleReach.ts';
 import { createEditorCanvas, showLayout } from '../editor/startup.ts';
 import { FONT_FAMILIES, LINE_HEIGHTS } from '../fonts/fontTable.ts';
 import { declareFonts } from '../fonts/loading.ts';
-import { PAGE_TABLE, SCRIPT_TABLE } from '../i18n/index.ts';
 import { showWebVersion } from '../screens/topbar.ts';
 import { buildPickers } from '../ui/pickers.ts';
 import { EDITOR_FEATURES } from './editorFeatures.ts';
@@ -27,10 +26,8 @@ export async function startEditor(layout: Promise<Record<string, unknown> | unde
   keepHandlesOnCanvas();
   const canvas = createEditorCanvas();
   const editor = new Editor({ canvas, params: state, host: window, keyTarget: window });
-  editor.texts.add(PAGE_TABLE);
-  editor.texts.add(SCRIPT_TABLE);
-  makeCanvasFocusable(canvas, editor.t('editing_canvas_label'));
   for (const feature of EDITOR_FEATURES) editor.install(feature);
+  makeCanvasFocusable(canvas, editor.t('editing_canvas_label'));
   // A calendar product starts with this year's calendar, so its code is needed before the editor shows;
   // so is the reader of a design saved in this browser, asked for now so it comes with the layout.
   const startCalendar = state.product === 2 ? loadCalendar(editor) : undefined;

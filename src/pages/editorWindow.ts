@@ -1,5 +1,5 @@
 // The page's own window names: the design parameters and the canvas, the trim box, the view, the
-// shared widgets and the tables. Every feature publishes its own names; the window interface is made
+// shared widgets and the texts. Every feature publishes its own names; the window interface is made
 // of all of them (see editorFeatures.ts).
 import type { Editor } from '../core/editor.ts';
 import { defineFeature, joinNames } from '../core/feature.ts';
@@ -8,7 +8,7 @@ import type { EditorState } from '../core/state.ts';
 import { addTrimBox, bringTrimBoxToFront, setTrimBoxVisible } from '../core/trimbox.ts';
 import { onWindowResize, ScaleCanvas } from '../editor/viewfit.ts';
 import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
-import { language, languages } from '../i18n/index.ts';
+import { PAGE_TEXTS } from '../i18n/index.ts';
 import type { ColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
 
@@ -38,10 +38,10 @@ function pageNames(editor: Editor) {
     get canvas() {
       return editor.canvas;
     },
-    /** The localisation tables by language. */
-    languages,
-    /** Current language of the page. */
-    language,
+    /** The editor's texts by language: the page's tables and those of every feature loaded so far. */
+    languages: editor.texts.all(),
+    /** Language of the page's texts (English on the editor page). */
+    language: editor.texts.language,
     AddTrimBox: (width: number, height: number, bleed: number) =>
       addTrimBox(editor.canvas, width, height, bleed),
     TrimBoxHide: () => setTrimBoxVisible(editor.canvas, false),
@@ -63,5 +63,6 @@ function pageNames(editor: Editor) {
 
 export const pageFeature = defineFeature({
   name: 'page',
+  texts: PAGE_TEXTS,
   window: (editor) => joinNames(stateNames(editor), pageNames(editor)),
 });

@@ -27,7 +27,7 @@ export const warmingFeature = defineFeature({
           loadCalendar(editor).then((calendar) => calendar.prepareCalendarForm(editor)),
           loadUpload(editor),
           import('../ui/colorPicker.ts'),
-          loadExport(),
+          loadExport(editor),
         ]).then(() => warmed());
       }),
     ),

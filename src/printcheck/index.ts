@@ -1,24 +1,23 @@
 // The print check of the editor's design: what the page entry and the window interface call. The
 // page loads this module on first use or when idle, never with the first bundle.
 import type { FabricObject } from 'fabric';
+import type { Editor } from '../core/editor.ts';
+import { defineFeature } from '../core/feature.ts';
 import { getCanvas, state } from '../core/state.ts';
 import { isTrimBox } from '../core/trimbox.ts';
-import { language } from '../i18n/index.ts';
 import { warmFormats } from './messages.ts';
 import { type ExportKind, SAFE_MARGIN_MM, safeMarginFrom } from './settings.ts';
+import TEXTS from './texts.json';
 import type { CheckSettings, Finding } from './types.ts';
 import * as ui from './ui.ts';
 
 export type { Finding };
 
-// This module loads when the page is idle: the formatters are made then, not at the first check.
-warmFormats(language);
-
 /** The lock flag of the editor: a locked object is not selectable. */
 const isLocked = (object: FabricObject) => !object.selectable;
 
-/** The editor's canvas, page geometry (canvas pixels, mm) and language, read afresh at each run. */
-export function editorContext(settings: Partial<CheckSettings> = {}): ui.PrintCheckContext {
+/** The editor's canvas, page geometry (canvas pixels, mm) and texts, read afresh at each run. */
+export function editorContext(editor: Editor, settings: Partial<CheckSettings> = {}): ui.PrintCheckContext {
   return {
     canvas: getCanvas(),
     page: {
@@ -29,7 +28,7 @@ export function editorContext(settings: Partial<CheckSettings> = {}): ui.PrintCh
       widthMm: state.print_width,
       heightMm: state.print_height,
     },
-    lang: language,
+    wording: editor.texts,
     isGuide: isTrimBox,
     isLocked,
     settings: { safeMarginMm: SAFE_MARGIN_MM, ...settings },
@@ -37,18 +36,29 @@ export function editorContext(settings: Partial<CheckSettings> = {}): ui.PrintCh
 }
 
 /** The findings of the current design as plain data (window `PrintCheck`); the host may set the safe margin in mm. */
-export function PrintCheck(options: { safeMarginMm?: number } = {}): Promise<Finding[]> {
+export function PrintCheck(editor: Editor, options: { safeMarginMm?: number } = {}): Promise<Finding[]> {
   const settings =
     options.safeMarginMm === undefined ? {} : { safeMarginMm: safeMarginFrom(options.safeMarginMm) };
-  return ui.PrintCheck(editorContext(settings));
+  return ui.PrintCheck(editorContext(editor, settings));
 }
 
 /** Runs the check and lists its findings under the Check print button. */
-export function showPrintCheck(): Promise<Finding[]> {
-  return ui.showPrintCheck(editorContext());
+export function showPrintCheck(editor: Editor): Promise<Finding[]> {
+  return ui.showPrintCheck(editorContext(editor));
 }
 
 /** The export gate: shows the findings before an export of `kind`; false when the customer goes back. */
-export function printGate(kind: ExportKind): Promise<boolean> {
-  return ui.printGate(editorContext(), kind);
+export function printGate(editor: Editor, kind: ExportKind): Promise<boolean> {
+  return ui.printGate(editorContext(editor), kind);
 }
+
+/** The print check as a feature: its texts come with its code. */
+export const feature = defineFeature({
+  name: 'printcheck',
+  texts: TEXTS,
+  install(editor) {
+    // This module loads when the page is idle: the formatters are made then, not at the first check.
+    warmFormats(editor.texts.language);
+    return undefined;
+  },
+});

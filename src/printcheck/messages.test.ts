@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { TextBook } from '../core/texts.ts';
 import { fillTemplate, messageKey, writeMessage } from './messages.ts';
 import TEXTS from './texts.json';
 import type { RawFinding } from './types.ts';
+
+/** The check's texts in `lang`, as an editor in that language holds them. */
+function wording(lang: string): TextBook {
+  const book = new TextBook(lang);
+  book.add(TEXTS);
+  return book;
+}
 
 const low: RawFinding = {
   kind: 'low-resolution',
@@ -19,7 +27,7 @@ describe('messages', () => {
       'Изображение низкого разрешения: 61 dpi при 412 × 275 мм; для 150 dpi нужно 2\u00a0434 пикс. в ширину',
     ],
   ])('write figures the way %s does', (lang, message) => {
-    expect(writeMessage(low, lang).message).toBe(message);
+    expect(writeMessage(low, wording(lang)).message).toBe(message);
   });
 
   it('formats shares, millimetres and edge lists for the language', () => {
@@ -28,10 +36,12 @@ describe('messages', () => {
       severity: 'error',
       figures: { share: 0.0083, edges: ['top', 'left'] },
     };
-    expect(writeMessage(gap, 'en').message).toMatch(/^0\.83% of the page .*\(top and left\)/);
-    expect(writeMessage(gap, 'fr').message).toMatch(/^0,83\u00a0% de la page .*\(en haut et à gauche\)/);
-    expect(fillTemplate('{insideMm} mm', { insideMm: 1.25 }, 'de')).toBe('1,3 mm');
-    expect(writeMessage({ ...gap, figures: { share: 0.25, edges: [] } }, 'en').message).toBe(
+    expect(writeMessage(gap, wording('en')).message).toMatch(/^0\.83% of the page .*\(top and left\)/);
+    expect(writeMessage(gap, wording('fr')).message).toMatch(
+      /^0,83\u00a0% de la page .*\(en haut et à gauche\)/,
+    );
+    expect(fillTemplate('{insideMm} mm', { insideMm: 1.25 }, wording('de'))).toBe('1,3 mm');
+    expect(writeMessage({ ...gap, figures: { share: 0.25, edges: [] } }, wording('en')).message).toBe(
       '25% of the page is not covered: the bare background prints there',
     );
   });

@@ -1,12 +1,11 @@
-// Messages of the findings in the page's language, their figures formatted for it.
-import TEXTS from './texts.json';
+// Messages of the findings in the editor's language, their figures formatted for it.
+import type { Lookup } from '../core/texts.ts';
 import type { Edge, Figures, Finding, RawFinding } from './types.ts';
 
-export type PrintCheckTexts = Record<string, Record<string, string>>;
-
-/** Text of `key` in `lang`, English when the language lacks it. */
-export function text(key: string, lang: string, texts: PrintCheckTexts = TEXTS): string {
-  return texts[lang]?.[key] ?? texts.en?.[key] ?? key;
+/** How the check words its messages: the editor's lookup and the language the figures are formatted for. */
+export interface Wording {
+  readonly t: Lookup;
+  readonly language: string;
 }
 
 /** The table key of a finding's message. */
@@ -57,9 +56,10 @@ export function warmFormats(lang: string): void {
   listFormat(lang).format(['a', 'b']);
 }
 
-function formatFigure(name: string, value: Figures[string], lang: string): string {
+function formatFigure(name: string, value: Figures[string], wording: Wording): string {
+  const lang = wording.language;
   if (Array.isArray(value)) {
-    const names = value.map((edge) => text(`printcheck_edge_${edge as Edge}`, lang));
+    const names = value.map((edge) => wording.t(`printcheck_edge_${edge as Edge}`));
     return listFormat(lang).format(names);
   }
   if (typeof value !== 'number') return String(value);
@@ -74,15 +74,15 @@ function formatFigure(name: string, value: Figures[string], lang: string): strin
   return numberFormat(lang, 'decimal', digits).format(shown);
 }
 
-/** Fills `{name}` places of a template with the formatted figures. */
-export function fillTemplate(template: string, figures: Figures, lang: string): string {
+/** Fills `{name}` places of a template with the figures formatted for the wording's language. */
+export function fillTemplate(template: string, figures: Figures, wording: Wording): string {
   return template.replace(/\{(\w+)\}/g, (place, name: string) => {
     const value = Object.hasOwn(figures, name) ? figures[name] : undefined;
-    return value === undefined ? place : formatFigure(name, value, lang);
+    return value === undefined ? place : formatFigure(name, value, wording);
   });
 }
 
-/** The finding with its message in `lang`. */
-export function writeMessage(finding: RawFinding, lang: string, texts: PrintCheckTexts = TEXTS): Finding {
-  return { ...finding, message: fillTemplate(text(messageKey(finding), lang, texts), finding.figures, lang) };
+/** The finding with its message in the wording's language. */
+export function writeMessage(finding: RawFinding, wording: Wording): Finding {
+  return { ...finding, message: fillTemplate(wording.t(messageKey(finding)), finding.figures, wording) };
 }

@@ -1,7 +1,7 @@
 // The whole print check over a canvas: read the scene, render it small, run every check.
 import type { Canvas, FabricObject } from 'fabric';
 import { collectFindings, DEFAULT_SETTINGS } from './collect.ts';
-import { writeMessage } from './messages.ts';
+import { type Wording, writeMessage } from './messages.ts';
 import { renderScene } from './render.ts';
 import { loadOriginalSizes, readObject } from './scene.ts';
 import type { FaceState } from './texts.ts';
@@ -11,8 +11,8 @@ export interface PrintCheckOptions {
   /** Objects that are guides, not part of the print (the trim box). */
   isGuide?: (object: FabricObject) => boolean;
   settings?: Partial<CheckSettings>;
-  /** Language of the messages. */
-  lang?: string;
+  /** How the messages are worded: the editor's texts and language. */
+  wording: Wording;
 }
 
 function fontFaces(): FaceState[] {
@@ -27,7 +27,7 @@ function fontFaces(): FaceState[] {
 export async function runPrintCheck(
   canvas: Canvas,
   page: Page,
-  options: PrintCheckOptions = {},
+  options: PrintCheckOptions,
 ): Promise<Finding[]> {
   const all = canvas.getObjects();
   const originals = await loadOriginalSizes(all);
@@ -46,8 +46,7 @@ export async function runPrintCheck(
     page,
   );
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const lang = options.lang ?? 'en';
   return collectFindings(scene, rendered, page, settings, fontFaces()).map((finding) =>
-    writeMessage(finding, lang),
+    writeMessage(finding, options.wording),
   );
 }

@@ -1,6 +1,7 @@
 // The print check in the page: the findings list, the outline of a picked finding, the export gate.
 import type { Canvas, FabricObject } from 'fabric';
-import { text } from './messages.ts';
+import type { Lookup } from '../core/texts.ts';
+import type { Wording } from './messages.ts';
 import { runPrintCheck } from './run.ts';
 import { type ExportKind, gateWanted } from './settings.ts';
 import { objectBox } from './scene.ts';
@@ -11,7 +12,8 @@ import './printcheck.css';
 export interface PrintCheckContext {
   canvas: Canvas;
   page: Page;
-  lang: string;
+  /** The editor's texts (messages, labels) and their language. */
+  wording: Wording;
   isGuide(object: FabricObject): boolean;
   isLocked(object: FabricObject): boolean;
   settings?: Partial<CheckSettings>;
@@ -21,7 +23,7 @@ export interface PrintCheckContext {
 export function PrintCheck(context: PrintCheckContext): Promise<Finding[]> {
   return runPrintCheck(context.canvas, context.page, {
     isGuide: context.isGuide,
-    lang: context.lang,
+    wording: context.wording,
     settings: context.settings,
   });
 }
@@ -71,7 +73,7 @@ export function focusFinding(context: PrintCheckContext, finding: Finding): void
     canvas.setActiveObject(object);
   } else if (object) {
     canvas.discardActiveObject();
-    note = text('printcheck_locked', context.lang);
+    note = context.wording.t('printcheck_locked');
   }
   canvas.requestRenderAll();
   const box = finding.region ?? (object ? objectBox(object) : undefined);
@@ -83,13 +85,13 @@ export function focusFinding(context: PrintCheckContext, finding: Finding): void
 /** A list of findings, each a button that takes the customer to it. */
 export function findingList(
   findings: readonly Finding[],
-  lang: string,
+  t: Lookup,
   pick: (finding: Finding) => void,
 ): HTMLElement {
   if (findings.length === 0) {
     const none = document.createElement('p');
     none.className = 'print_check_none';
-    none.textContent = text('printcheck_none', lang);
+    none.textContent = t('printcheck_none');
     return none;
   }
   const list = document.createElement('ul');
@@ -102,7 +104,7 @@ export function findingList(
     button.dataset.kind = finding.kind;
     const label = document.createElement('span');
     label.className = 'print_check_severity';
-    label.textContent = text(`printcheck_${finding.severity}`, lang);
+    label.textContent = t(`printcheck_${finding.severity}`);
     button.append(label, ` ${finding.message}`);
     button.addEventListener('click', () => pick(finding));
     item.append(button);
@@ -141,7 +143,7 @@ export async function showPrintCheck(context: PrintCheckContext): Promise<Findin
     note.id = 'printCheckNote';
     note.className = 'print_check_note';
     box.replaceChildren(
-      findingList(findings, context.lang, (f) => focusFinding(context, f)),
+      findingList(findings, context.wording.t, (f) => focusFinding(context, f)),
       note,
     );
     box.hidden = false;
@@ -165,23 +167,24 @@ export async function printGate(context: PrintCheckContext, kind: ExportKind): P
   dialog.className = 'print_check_dialog';
   dialog.id = 'printCheckDialog';
   dialog.setAttribute('aria-labelledby', 'printCheckDialogTitle');
+  const { t } = context.wording;
   const title = document.createElement('h2');
   title.id = 'printCheckDialogTitle';
-  title.textContent = text('printcheck_title', context.lang);
+  title.textContent = t('printcheck_title');
   const intro = document.createElement('p');
-  intro.textContent = text('printcheck_gate_intro', context.lang);
+  intro.textContent = t('printcheck_gate_intro');
   const buttons = document.createElement('div');
   buttons.className = 'print_check_actions';
   const back = document.createElement('button');
   back.type = 'button';
   back.id = 'printCheckBack';
   back.className = 'wide_button';
-  back.textContent = text('printcheck_back', context.lang);
+  back.textContent = t('printcheck_back');
   const goOn = document.createElement('button');
   goOn.type = 'button';
   goOn.id = 'printCheckGoOn';
   goOn.className = 'wide_button special_button';
-  goOn.textContent = text('printcheck_go_on', context.lang);
+  goOn.textContent = t('printcheck_go_on');
   buttons.append(back, goOn);
   return new Promise<boolean>((resolve) => {
     let answer = false;
@@ -189,7 +192,7 @@ export async function printGate(context: PrintCheckContext, kind: ExportKind): P
       answer = goOnWithExport;
       dialog.close();
     };
-    const list = findingList(findings, context.lang, (finding) => {
+    const list = findingList(findings, t, (finding) => {
       finish(false);
       focusFinding(context, finding);
     });

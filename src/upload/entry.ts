@@ -7,11 +7,15 @@ import { bindDragHandlers } from './dragTarget.ts';
 type UploadModule = typeof import('./index.ts');
 let loaded: UploadModule | undefined;
 
-/** Loads the upload client (once) with its form bound to place pictures through the editor. */
+const uploadModule = () => import('./index.ts');
+
+/** Loads the upload client (once) with its form bound to place pictures through the editor, in its words. */
 export async function loadUpload(editor: Editor): Promise<UploadModule> {
-  const upload = await import('./index.ts');
-  upload.bindUpload((url, original) =>
-    Promise.resolve(editor.run('addPicture', undefined, url, undefined, undefined, original)),
+  const upload = await editor.load(uploadModule);
+  upload.bindUpload(
+    (url, original) =>
+      Promise.resolve(editor.run('addPicture', undefined, url, undefined, undefined, original)),
+    editor.texts.t,
   );
   loaded = upload;
   return upload;

@@ -1,4 +1,5 @@
 // The upload modal's form and its background submission.
+import type { Lookup } from '../core/texts.ts';
 import { GENERAL_FAILURE, isSuccessStatus, readAnswer } from './answer.ts';
 import { perform, prepareProgress, setProgress, UPLOAD_ADDRESS } from './progress.ts';
 
@@ -50,16 +51,16 @@ export function bindBackgroundSubmit(form: HTMLFormElement, handlers: SubmitHand
 const FORM_HTML = `
 <div id="shareWeb">
   <form id="uploadForm" action="${UPLOAD_ADDRESS}" method="post" enctype="multipart/form-data">
-    <input type="file" id="file" name="file" accept="image/*" aria-label="Picture to upload" />
-    <input type="submit" class="uploadbutton" value="Upload Image" />
+    <input type="file" id="file" name="file" accept="image/*" />
+    <input type="submit" class="uploadbutton" />
     <div id="progressNumber"></div>
     <div id="progressBar"></div>
   </form>
 </div>
-<p id="upload_image_description_caption">Max image size 10 MB. Supported formats: JPG, PNG, WEBP</p>`;
+<p id="upload_image_description_caption"></p>`;
 
-/** Fills the upload modal `upload_image` with the form, creating the modal block if the page lacks it. */
-export function renderUploadForm(): HTMLFormElement {
+/** Fills the upload modal `upload_image` with the form (its words from `t`), creating the modal block if the page lacks it. */
+export function renderUploadForm(t: Lookup): HTMLFormElement {
   let modal = document.getElementById('upload_image');
   if (!modal) {
     modal = document.createElement('div');
@@ -73,6 +74,12 @@ export function renderUploadForm(): HTMLFormElement {
     content.className = 'modal_content';
     modal.append(content);
   }
-  if (!content.querySelector('#uploadForm')) content.insertAdjacentHTML('beforeend', FORM_HTML);
+  if (!content.querySelector('#uploadForm')) {
+    content.insertAdjacentHTML('beforeend', FORM_HTML);
+    content.querySelector('#file')?.setAttribute('aria-label', t('upload_file_label'));
+    content.querySelector('.uploadbutton')?.setAttribute('value', t('upload_image_caption'));
+    const caption = content.querySelector('#upload_image_description_caption');
+    if (caption) caption.textContent = t('upload_image_description_caption');
+  }
   return content.querySelector<HTMLFormElement>('#uploadForm')!;
 }

@@ -1,8 +1,11 @@
 // The upload client: the upload form and the upload of dropped files.
 import './upload.css';
+import { defineFeature } from '../core/feature.ts';
+import type { Lookup } from '../core/texts.ts';
 import { bindBackgroundSubmit, options, renderUploadForm } from './form.ts';
 import { clearUploadNotice } from './notice.ts';
-import { type PicturePlacer, setPicturePlacer } from './progress.ts';
+import { type PicturePlacer, useEditor } from './progress.ts';
+import TEXTS from './texts.json';
 
 export { createFormData, uploadFormData } from './drop.ts';
 export { options } from './form.ts';
@@ -10,12 +13,15 @@ export { resetAfterPlacing } from './progress.ts';
 
 let bound = false;
 
-/** Renders and binds the upload form (once); `place` puts an uploaded picture on the canvas. */
-export function bindUpload(place: PicturePlacer): void {
+/** Renders and binds the upload form (once); `place` puts an uploaded picture on the canvas, `t` gives the texts. */
+export function bindUpload(place: PicturePlacer, t: Lookup): void {
   if (bound) return;
   bound = true;
-  setPicturePlacer(place);
-  const form = renderUploadForm();
+  useEditor(place, t);
+  const form = renderUploadForm(t);
   bindBackgroundSubmit(form, options);
   form.querySelector('#file')?.addEventListener('change', () => clearUploadNotice());
 }
+
+/** The upload client as a feature: its texts come with its code. */
+export const feature = defineFeature({ name: 'upload', texts: TEXTS });

@@ -1,5 +1,5 @@
 // The upload's progress bar and the outcome of a reply, shared by the form and the drop upload.
-import { t } from '../i18n/index.ts';
+import type { Lookup } from '../core/texts.ts';
 import { closeModal } from '../ui/modal.ts';
 import type { UploadAction } from './answer.ts';
 import { clearUploadNotice, showUploadNotice } from './notice.ts';
@@ -27,10 +27,12 @@ export function prepareProgress(): void {
 export type PicturePlacer = (url: string, original?: string) => Promise<unknown>;
 
 let placePicture: PicturePlacer = async () => undefined;
+let t: Lookup = (key) => key;
 
-/** Sets what places an uploaded picture (the editor's adder, given by the page). */
-export function setPicturePlacer(placer: PicturePlacer): void {
+/** Sets what places an uploaded picture (the editor's adder) and the lookup of the refusals' texts (the editor's). */
+export function useEditor(placer: PicturePlacer, texts: Lookup): void {
   placePicture = placer;
+  t = texts;
 }
 
 /** Once a picture is placed the form starts afresh: the modal closed, no file chosen, and (with `emptyBar`) an empty bar. */

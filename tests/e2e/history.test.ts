@@ -300,12 +300,14 @@ test.describe('shortcuts', () => {
     expect(await steps(page)).toBe(base);
   });
 
-  test('the buttons say when there is nothing to undo or redo, in the page language', async ({ page }) => {
+  test('the buttons say when there is nothing to undo or redo, in English whatever the address asks', async ({
+    page,
+  }) => {
     await page.goto('design.html?w=300&h=200&d=3&l=de');
     await historyReady(page);
     await expect(page.locator('#controlUndo')).toBeDisabled();
     await expect(page.locator('#controlRedo')).toBeDisabled();
-    await expect(page.locator('#controlUndo')).toHaveAttribute('title', /^Rückgängig/);
+    await expect(page.locator('#controlUndo')).toHaveAttribute('title', /^Undo \(/);
     await page.evaluate(() => window.AddText('x'));
     await expect(page.locator('#controlUndo')).toBeEnabled();
     await page.click('#controlUndo');

@@ -5,7 +5,7 @@ import { buildCalendar } from '../../src/calendar/build.ts';
 import { placeCalendar } from '../../src/calendar/calendar.ts';
 import { ensureFontLoaded } from '../../src/fonts/loading.ts';
 import { installSharedHandles } from '../../src/editor/handles.ts';
-import { buildPlainCalendar, VARIANTS } from './calendar-variants.ts';
+import { buildPlainCalendar, pageTexts, VARIANTS } from './calendar-variants.ts';
 
 const PITCHES = { monthXspace: 180, monthYspace: 150, dayXspace: 22.5, dayYspace: 15 };
 const LOOK = {
@@ -26,7 +26,7 @@ VARIANTS[variant]?.();
 const build: () => Group =
   variant === 'fabric' || variant === 'fabricOwnControls'
     ? () => buildPlainCalendar('2025', 4, PITCHES, LOOK)
-    : () => buildCalendar('2025', 4, PITCHES, true, LOOK);
+    : () => buildCalendar('2025', 4, PITCHES, true, LOOK, pageTexts.t);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 

@@ -7,7 +7,13 @@ import { CalendarGroup } from '../../src/calendar/group.ts';
 import { CalendarLayoutManager } from '../../src/calendar/groupLayout.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from '../../src/calendar/layout.ts';
 import { CalendarText } from '../../src/calendar/text.ts';
-import { t } from '../../src/i18n/index.ts';
+import { TextBook } from '../../src/core/texts.ts';
+import { PAGE_TEXTS } from '../../src/i18n/index.ts';
+
+/** The editor page's texts (month and weekday names), as the calendar reads them. */
+export const pageTexts = new TextBook();
+pageTexts.add(PAGE_TEXTS);
+const { t } = pageTexts;
 
 /** The same object tree as the calendar's own build, made of fabric's FabricText and Group with options. */
 export function buildPlainCalendar(
