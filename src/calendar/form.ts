@@ -2,9 +2,7 @@
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { FONT_FAMILIES, START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { closeModal } from '../ui/modal.ts';
-import { state } from '../core/state.ts';
-import { type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
-import { type CalendarFormValues, calendarArguments } from './formArgs.ts';
+import type { CalendarFormValues } from './formArgs.ts';
 import './form.css';
 
 const CALENDAR_ICON =
@@ -175,8 +173,8 @@ export function readCalendarForm(): CalendarFormValues {
   };
 }
 
-/** Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button (which calls `onAdd`). */
-export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void) {
+/** Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button (which calls `onAdd` with the form's settings). */
+export function renderCalendarForm(onAdd: (values: CalendarFormValues) => void) {
   const dialog = document.getElementById('show_calendar_form');
   if (!dialog) return;
   let content = dialog.querySelector<HTMLElement>('.modal_content');
@@ -202,11 +200,7 @@ export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) =>
     });
   }
   document.getElementById('controlAddCalendar')?.addEventListener('click', () => {
-    onAdd(
-      calendarOptionsFromArguments(
-        calendarArguments(readCalendarForm(), state.canvas_width, state.canvas_height),
-      ),
-    );
+    onAdd(readCalendarForm());
     closeModal();
   });
 }

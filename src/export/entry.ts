@@ -3,25 +3,31 @@ import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 import { bindExportControls } from './controls.ts';
 
-/** Loads the export code (once). */
-export const loadExport = () => import('./export.ts');
+const importExport = () => import('./export.ts');
+
+/** Loads the export code (once per editor) and installs its commands. */
+export const loadExport = (editor: Editor) => editor.load(importExport);
+
+/** Runs an export command once its code is there; resolves when the export has ended. */
+const exporting =
+  (editor: Editor, name: 'downloadProof' | 'downloadPrint' | 'handOverPrint') => async (): Promise<void> => {
+    await loadExport(editor);
+    await editor.run(name);
+  };
 
 export const exportEntry = defineFeature({
   name: 'export-entry',
-  window: () => ({
+  window: (editor) => ({
     /** The browser download: the design at 2480 px on its longer side. */
-    DownloadImage: async (): Promise<void> => (await loadExport()).DownloadImage(),
+    DownloadImage: exporting(editor, 'downloadProof'),
     /** The print download at 300 dpi. */
-    DownloadImageForPrint: async (): Promise<void> => (await loadExport()).DownloadImageForPrint(),
+    DownloadImageForPrint: exporting(editor, 'downloadPrint'),
     /** The print picture handed to the app's host. */
-    DownloadImageAndroid: async (): Promise<void> => (await loadExport()).DownloadImageAndroid(),
+    DownloadImageAndroid: exporting(editor, 'handOverPrint'),
   }),
   install: (editor: Editor) =>
     bindExportControls(
-      {
-        proof: async () => (await loadExport()).DownloadImage(),
-        print: async () => (await loadExport()).DownloadImageForPrint(),
-      },
+      { proof: exporting(editor, 'downloadProof'), print: exporting(editor, 'downloadPrint') },
       editor,
     ),
 });

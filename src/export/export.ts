@@ -1,7 +1,9 @@
 // The exports: the browser proof, the print download and the native hand-over, all drawn by the
 // banded renderer.
+import { type CommandsByName, command } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
+import { defineFeature } from '../core/feature.ts';
 import { passExportGate } from '../core/exportGate.ts';
-import { getCanvas, state } from '../core/state.ts';
 import { appBridge, handOverFile, reportExportFailure, showExportMessage } from './bridge.ts';
 import { BROWSER_MULTIPLIER, canExport, pictureResolution, printMultiplier, renderSize } from './limits.ts';
 import { pixelsPerMetre } from './png.ts';
@@ -24,17 +26,17 @@ export const PRINT_FILE_NAME = 'flag-print-300dpi.png';
 
 type Kind = 'proof' | 'print' | 'native';
 
-let running: AbortController | undefined;
+/** The export running on each editor: one at a time per editor. */
+const running = new WeakMap<Editor, AbortController>();
 
-function pictureOf(kind: Kind) {
-  const canvas = getCanvas();
+function pictureOf({ canvas, params }: Editor, kind: Kind) {
   const proof = kind === 'proof';
-  const width = proof ? canvas.width : state.canvas_width;
-  const height = proof ? canvas.height : state.canvas_height;
-  const multiplier = proof ? BROWSER_MULTIPLIER : printMultiplier(state.print_width);
+  const width = proof ? canvas.width : params.canvasWidth;
+  const height = proof ? canvas.height : params.canvasHeight;
+  const multiplier = proof ? BROWSER_MULTIPLIER : printMultiplier(params.widthMm);
   const size = renderSize(width, height, multiplier);
   // The proof's resolution makes it the page's physical size; print pictures are 300 dpi.
-  const ppm = proof ? pictureResolution(size.width, state.print_width) : pixelsPerMetre(300);
+  const ppm = proof ? pictureResolution(size.width, params.widthMm) : pixelsPerMetre(300);
   return { canvas, width, height, multiplier, size, ppm };
 }
 
@@ -45,9 +47,9 @@ function hostPixelLimit(): number {
 }
 
 /** Makes the picture of `kind`, or undefined when it was refused, cancelled or failed (all reported). */
-async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
-  if (running) return undefined;
-  const picture = pictureOf(kind);
+async function makePicture(editor: Editor, kind: Kind): Promise<StreamedPng | undefined> {
+  if (running.has(editor)) return undefined;
+  const picture = pictureOf(editor, kind);
   const limit = kind === 'native' ? hostPixelLimit() : Infinity;
   if (!canExport(picture.size, limit)) {
     // Never hand over an empty or cut picture as if it were the design.
@@ -55,7 +57,7 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
     return undefined;
   }
   const controller = new AbortController();
-  running = controller;
+  running.set(editor, controller);
   showExportMessage('');
   // A picture drawn in one piece is one synchronous draw: nothing can change it meanwhile, and a
   // dialog would only flash.
@@ -86,7 +88,7 @@ async function makePicture(kind: Kind): Promise<StreamedPng | undefined> {
     return undefined;
   } finally {
     dialog?.close();
-    running = undefined;
+    running.delete(editor);
   }
 }
 
@@ -103,28 +105,41 @@ function saveFile(file: Blob, name: string) {
 }
 
 /** Browser download: the whole canvas, trim box included, 2480 pixels wide, with the page's size in the file. */
-export async function DownloadImage(): Promise<void> {
-  const picture = await makePicture('proof');
+export async function downloadProof(editor: Editor): Promise<void> {
+  const picture = await makePicture(editor, 'proof');
   if (picture) saveFile(picture.file, DOWNLOAD_FILE_NAME);
 }
 
 /** Print download: the page with bleeds at 300 dpi, without the trim box, saved by the browser. */
-export async function DownloadImageForPrint(): Promise<void> {
-  if (running || !(await passExportGate('print'))) return;
-  const picture = await makePicture('print');
+export async function downloadPrint(editor: Editor): Promise<void> {
+  if (running.has(editor) || !(await passExportGate(editor, 'print'))) return;
+  const picture = await makePicture(editor, 'print');
   if (picture) saveFile(picture.file, PRINT_FILE_NAME);
 }
 
 /** Native export: the page with bleeds at 300 dpi, without the trim box, handed to the app's bridge. */
-export async function DownloadImageAndroid(): Promise<void> {
-  if (running) {
+export async function handOverPrint(editor: Editor): Promise<void> {
+  if (running.has(editor)) {
     reportExportFailure('png', exportText('export_busy'));
     return;
   }
-  if (!(await passExportGate('native'))) {
+  if (!(await passExportGate(editor, 'native'))) {
     reportExportFailure('png', exportText('export_cancelled'));
     return;
   }
-  const picture = await makePicture('native');
+  const picture = await makePicture(editor, 'native');
   if (picture) await handOverFile('png', picture.file, { width: picture.width, height: picture.height });
 }
+
+export const EXPORT_COMMANDS = [
+  command({ name: 'downloadProof', targets: 'none', perform: downloadProof, history: 'none' }),
+  command({ name: 'downloadPrint', targets: 'none', perform: downloadPrint, history: 'none' }),
+  command({ name: 'handOverPrint', targets: 'none', perform: handOverPrint, history: 'none' }),
+] as const;
+
+declare module '../core/commands.ts' {
+  interface CommandMap extends CommandsByName<typeof EXPORT_COMMANDS> {}
+}
+
+/** The PNG exports, installed when their code has loaded. */
+export const feature = defineFeature({ name: 'export', commands: EXPORT_COMMANDS });

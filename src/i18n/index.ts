@@ -42,9 +42,3 @@ export function t(key: string): string {
   if (text === undefined) return key;
   return typeof text === 'string' ? text : text.join(', ');
 }
-
-/** Country name of a template design number in the current language, or "" outside the list. */
-export function countryName(design: number): string {
-  const list = lookup(SCRIPT_TABLE, PAGE_TABLE, language, 'countries');
-  return Array.isArray(list) ? (list[design] ?? '') : '';
-}

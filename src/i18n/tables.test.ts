@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_NAME } from '../core/settings.ts';
-import { countryName, joinPageTables, languages, PAGE_TABLE, SCRIPT_TABLE, t } from './index.ts';
+import { joinPageTables, languages, PAGE_TABLE, SCRIPT_TABLE, t } from './index.ts';
 import BASE_PAGE_TABLE from './pageTable.json';
 import { lookup, type Tables } from './lookup.ts';
 
@@ -145,12 +145,5 @@ describe('tables', () => {
         expect(String(entry.footer_title)).toContain(APP_NAME);
       }
     }
-  });
-
-  it('names designs by number', () => {
-    expect(countryName(0)).toBe('Default');
-    expect(countryName(3)).toBe('Poland');
-    expect(countryName(117)).toBe('Guinea-Bissau');
-    expect(countryName(118)).toBe('');
   });
 });

@@ -15,15 +15,15 @@ async function reportFailure() {
 }
 
 async function start() {
-  readDesignParameters();
-  const layout = fetchLayout();
-  showStartPreview();
+  const params = readDesignParameters();
+  const layout = fetchLayout(params);
+  showStartPreview(params);
   document.getElementById('page')?.classList.add('faded_in');
   let shown = false;
   try {
     await previewPainted();
     const editor = await import('./designEditor.ts');
-    shown = await editor.startEditor(layout);
+    shown = await editor.startEditor(params, layout);
   } catch (error) {
     console.error('The editor could not start:', error);
   }

@@ -1,22 +1,38 @@
 // Once the editor shows, the features loaded on demand are fetched and readied in idle time, so a
 // first click on them answers at once.
 import { loadCalendar } from '../calendar/entry.ts';
+import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 import { loadExport } from '../export/entry.ts';
-import { ensureFontLoaded } from '../fonts/loading.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
+import { ensureFontLoaded } from '../fonts/loading.ts';
 import { loadUpload } from '../upload/entry.ts';
 
-let warmed: () => void = () => undefined;
-const ready: Promise<void> = new Promise((resolve) => {
-  warmed = resolve;
-});
+interface Warming {
+  ready: Promise<void>;
+  warmed: () => void;
+}
+
+const warmings = new WeakMap<Editor, Warming>();
+
+function warmingOf(editor: Editor): Warming {
+  let warming = warmings.get(editor);
+  if (!warming) {
+    let warmed: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => {
+      warmed = resolve;
+    });
+    warming = { ready, warmed };
+    warmings.set(editor, warming);
+  }
+  return warming;
+}
 
 export const warmingFeature = defineFeature({
   name: 'warming',
-  window: () => ({
+  window: (editor) => ({
     /** Resolves once the features loaded on demand (calendar, upload client, colour picker, export) are there. */
-    featuresReady: ready,
+    featuresReady: warmingOf(editor).ready,
   }),
   install: (editor) =>
     editor.whenReady(() =>
@@ -27,8 +43,8 @@ export const warmingFeature = defineFeature({
           loadCalendar(editor).then((calendar) => calendar.prepareCalendarForm(editor)),
           loadUpload(editor),
           import('../ui/colorPicker.ts'),
-          loadExport(),
-        ]).then(() => warmed());
+          loadExport(editor),
+        ]).then(() => warmingOf(editor).warmed());
       }),
     ),
 });

@@ -1,7 +1,9 @@
 // The print check of the editor's design: what the page entry and the window interface call. The
 // page loads this module on first use or when idle, never with the first bundle.
 import type { FabricObject } from 'fabric';
-import { getCanvas, state } from '../core/state.ts';
+import { type CommandsByName, command } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
+import { defineFeature } from '../core/feature.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 import { language } from '../i18n/index.ts';
 import { warmFormats } from './messages.ts';
@@ -18,16 +20,17 @@ warmFormats(language);
 const isLocked = (object: FabricObject) => !object.selectable;
 
 /** The editor's canvas, page geometry (canvas pixels, mm) and language, read afresh at each run. */
-export function editorContext(settings: Partial<CheckSettings> = {}): ui.PrintCheckContext {
+export function editorContext(editor: Editor, settings: Partial<CheckSettings> = {}): ui.PrintCheckContext {
+  const { canvas, params } = editor;
   return {
-    canvas: getCanvas(),
+    canvas,
     page: {
-      width: state.canvas_width,
-      height: state.canvas_height,
-      bleedPx: state.bleed_px,
-      mmPerPx: state.print_width / state.canvas_width,
-      widthMm: state.print_width,
-      heightMm: state.print_height,
+      width: params.canvasWidth,
+      height: params.canvasHeight,
+      bleedPx: params.bleedPx,
+      mmPerPx: params.widthMm / params.canvasWidth,
+      widthMm: params.widthMm,
+      heightMm: params.heightMm,
     },
     lang: language,
     isGuide: isTrimBox,
@@ -36,19 +39,36 @@ export function editorContext(settings: Partial<CheckSettings> = {}): ui.PrintCh
   };
 }
 
-/** The findings of the current design as plain data (window `PrintCheck`); the host may set the safe margin in mm. */
-export function PrintCheck(options: { safeMarginMm?: number } = {}): Promise<Finding[]> {
+/** The findings of the editor's design as plain data (window `PrintCheck`); the host may set the safe margin in mm. */
+export function checkPrint(editor: Editor, options: { safeMarginMm?: number } = {}): Promise<Finding[]> {
   const settings =
     options.safeMarginMm === undefined ? {} : { safeMarginMm: safeMarginFrom(options.safeMarginMm) };
-  return ui.PrintCheck(editorContext(settings));
+  return ui.PrintCheck(editorContext(editor, settings));
 }
 
 /** Runs the check and lists its findings under the Check print button. */
-export function showPrintCheck(): Promise<Finding[]> {
-  return ui.showPrintCheck(editorContext());
+export function showPrintCheck(editor: Editor): Promise<Finding[]> {
+  return ui.showPrintCheck(editorContext(editor));
 }
 
 /** The export gate: shows the findings before an export of `kind`; false when the customer goes back. */
-export function printGate(kind: ExportKind): Promise<boolean> {
-  return ui.printGate(editorContext(), kind);
+export function printGate(editor: Editor, kind: ExportKind): Promise<boolean> {
+  return ui.printGate(editorContext(editor), kind);
 }
+
+export const PRINT_CHECK_COMMANDS = [
+  command({
+    name: 'checkPrint',
+    targets: 'none',
+    perform: (editor, _targets, options?: { safeMarginMm?: number }) => checkPrint(editor, options),
+    history: 'none',
+  }),
+  command({ name: 'showPrintCheck', targets: 'none', perform: showPrintCheck, history: 'none' }),
+] as const;
+
+declare module '../core/commands.ts' {
+  interface CommandMap extends CommandsByName<typeof PRINT_CHECK_COMMANDS> {}
+}
+
+/** The print check, installed when its code has loaded. */
+export const feature = defineFeature({ name: 'printcheck', commands: PRINT_CHECK_COMMANDS });
