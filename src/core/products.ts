@@ -18,13 +18,13 @@ const PLAIN: ProductTraits = {
   fitted: false,
 };
 
-const PRODUCTS: Readonly<Record<number, ProductTraits>> = {
-  1: { ...PLAIN, squarePlane: true },
-  2: { ...PLAIN, startsWithCalendar: true },
-  3: { ...PLAIN, previews: true, fitted: true },
+const PRODUCTS: Readonly<Record<number, Partial<ProductTraits>>> = {
+  1: { squarePlane: true },
+  2: { startsWithCalendar: true },
+  3: { previews: true, fitted: true },
 };
 
 /** The traits of product number `product`; a number outside the table has none of them. */
 export function productTraits(product: number): ProductTraits {
-  return PRODUCTS[product] ?? PLAIN;
+  return { ...PLAIN, ...PRODUCTS[product] };
 }

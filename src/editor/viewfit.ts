@@ -60,29 +60,6 @@ function modeOf(canvas: Canvas): Mode {
   return mode;
 }
 
-function installNarrowPageHandlers(canvas: Canvas) {
-  const area = byId('editor_area');
-  if (!area) return;
-  // While a finger works on the canvas the page must not scroll under it. The listener sits on the
-  // document beside the canvas toolkit's own touch-move listener: stopping the event any lower would
-  // keep every touch drag from the toolkit.
-  document.addEventListener(
-    'touchmove',
-    (event) => {
-      if (!(event.target instanceof Node) || !area.contains(event.target)) return;
-      if (canvas.getObjects().length > 0) {
-        document.body.classList.add('canvas_touch');
-        event.preventDefault();
-        event.stopPropagation();
-      } else {
-        document.body.classList.remove('canvas_touch');
-      }
-    },
-    { passive: false },
-  );
-  document.addEventListener('touchend', () => document.body.classList.remove('canvas_touch'));
-}
-
 /** Switches the canvas between the narrow-window (below 600 CSS pixels) and wide-window interaction modes. */
 export function followWindowWidth({ canvas }: EditorView): void {
   const mode = modeOf(canvas);
@@ -90,7 +67,8 @@ export function followWindowWidth({ canvas }: EditorView): void {
   // A rubber-band selection fights with touch dragging on small screens.
   canvas.selection = !mode.narrow;
   if (mode.narrow && !mode.pageHandlers) {
-    installNarrowPageHandlers(canvas);
+    // Narrow windows only: its code loads the first time the window is narrow.
+    void import('./narrowTouch.ts').then((touch) => touch.installNarrowPageHandlers(canvas));
     mode.pageHandlers = true;
   }
 }

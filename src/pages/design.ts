@@ -5,12 +5,12 @@ import {
   fetchLayout,
   previewPainted,
   readDesignParameters,
-  showStartFailure,
   showStartPreview,
 } from '../editor/boot.ts';
 
 async function reportFailure() {
   const { t } = await import('../i18n/index.ts');
+  const { showStartFailure } = await import('../editor/startFailure.ts');
   showStartFailure(t('editor_layout_missing_caption'), t('editor_back_to_gallery_title'));
 }
 

@@ -2,7 +2,7 @@
 // shared widgets and the tables. Every feature publishes its own names; the window interface is made
 // of all of them (see editorFeatures.ts).
 import type { Editor } from '../core/editor.ts';
-import { defineFeature, joinNames } from '../core/feature.ts';
+import { defineFeature, joinNames, type Remover } from '../core/feature.ts';
 import { type DesignParameters, GetURLParameter } from '../core/params.ts';
 import { addTrimBox, bringTrimBoxToFront, setTrimBoxVisible } from '../core/trimbox.ts';
 import { followWindowWidth, scaleCanvasView } from '../editor/viewfit.ts';
@@ -77,13 +77,9 @@ export const pageFeature = defineFeature({
   name: 'page',
   window: (editor) => joinNames(stateNames(editor), pageNames(editor)),
   // The view follows the window.
-  install: (editor) => {
-    const removers = [
-      editor.listen(window, 'resize', () => scaleCanvasView(editor)),
-      editor.listen(window, 'resize', () => followWindowWidth(editor)),
-    ];
-    return () => {
-      for (const remove of removers) remove();
-    };
-  },
+  install: (editor): Remover =>
+    editor.listen(window, 'resize', () => {
+      scaleCanvasView(editor);
+      followWindowWidth(editor);
+    }),
 });

@@ -8,31 +8,14 @@ import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
 import { loadUpload } from '../upload/entry.ts';
 
-interface Warming {
-  ready: Promise<void>;
-  warmed: () => void;
-}
-
-const warmings = new WeakMap<Editor, Warming>();
-
-function warmingOf(editor: Editor): Warming {
-  let warming = warmings.get(editor);
-  if (!warming) {
-    let warmed: () => void = () => undefined;
-    const ready = new Promise<void>((resolve) => {
-      warmed = resolve;
-    });
-    warming = { ready, warmed };
-    warmings.set(editor, warming);
-  }
-  return warming;
-}
+/** What settles each editor's `featuresReady`. */
+const warmed = new WeakMap<Editor, () => void>();
 
 export const warmingFeature = defineFeature({
   name: 'warming',
   window: (editor) => ({
     /** Resolves once the features loaded on demand (calendar, upload client, colour picker, export) are there. */
-    featuresReady: warmingOf(editor).ready,
+    featuresReady: new Promise<void>((resolve) => warmed.set(editor, resolve)),
   }),
   install: (editor) =>
     editor.whenReady(() =>
@@ -44,7 +27,7 @@ export const warmingFeature = defineFeature({
           loadUpload(editor),
           import('../ui/colorPicker.ts'),
           loadExport(editor),
-        ]).then(() => warmingOf(editor).warmed());
+        ]).then(() => warmed.get(editor)?.());
       }),
     ),
 });

@@ -25,13 +25,11 @@ export const printCheckEntry = defineFeature({
     },
   }),
   install(editor) {
-    const removeGate = setExportGate(editor, async (kind) =>
-      (await loadPrintCheck(editor)).printGate(editor, kind),
-    );
+    setExportGate(editor, async (kind) => (await loadPrintCheck(editor)).printGate(editor, kind));
     const unwarm = editor.whenReady(() => editor.whenIdle(() => void loadPrintCheck(editor), 1000));
     return () => {
       unwarm();
-      removeGate();
+      setExportGate(editor, undefined);
     };
   },
 });
