@@ -101,8 +101,12 @@ describe('two editors on one page', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="show_calendar_form"></div>');
     openCalendarForm(a);
     openCalendarForm(b);
+    const added = new Promise<void>((done) => {
+      b.observeSteps((step) => (step.command === 'addCalendar' ? () => done() : undefined));
+    });
     document.getElementById('controlAddCalendar')!.click();
-    await vi.waitFor(() => expect(calendarsOf(b)).toHaveLength(2));
+    await added;
+    expect(calendarsOf(b)).toHaveLength(2);
     expect(calendarsOf(a)).toHaveLength(1);
   });
 
