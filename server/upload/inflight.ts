@@ -43,5 +43,3 @@ export function createUploadTracker() {
     },
   };
 }
-
-export type UploadTracker = ReturnType<typeof createUploadTracker>;

@@ -1,8 +1,8 @@
 // The calendar operation: puts one fitted year calendar on the canvas.
 import type { Canvas, Group } from 'fabric';
 import { type CommandsByName, command } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
 import type { Lookup } from '../core/texts.ts';
-import { state } from '../core/state.ts';
 import { bringTrimBoxToFront } from '../core/trimbox.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
@@ -51,44 +51,44 @@ export const CALENDAR_DEFAULTS: Readonly<CalendarOptions> = {
   mondayStart: false,
 };
 
-// Calendars are added in call order even when their fonts finish loading out of order.
-let queue: Promise<unknown> = Promise.resolve();
+// Each canvas's calendars are added in call order even when their fonts finish loading out of order.
+const queues = new WeakMap<Canvas, Promise<unknown>>();
 
-/** Resolves once every calendar asked for so far is on the canvas (or has failed). */
-export function calendarsBuilt(): Promise<void> {
-  return queue.then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-/** Gives the calendar object its place, scales and angle, fitted to 90 % of the canvas when asked. */
+/**
+ * Gives the calendar object its place (canvas pixels), scales and angle (degrees), fitted to 90 % of
+ * a `page` of that size (canvas pixels) when asked.
+ */
 export function placeCalendar(
   calendar: Group,
   left: number,
   top: number,
   scaleX: number,
   scaleY: number,
-  extraValue: number,
+  angle: number,
   fitToCanvas: boolean,
+  page: { width: number; height: number },
 ) {
-  calendar.set({ left, top, scaleX, scaleY, angle: extraValue });
+  calendar.set({ left, top, scaleX, scaleY, angle });
   if (fitToCanvas) {
-    const s = fitScale(calendar.width, calendar.height, state.canvas_width, state.canvas_height);
+    const s = fitScale(calendar.width, calendar.height, page.width, page.height);
     calendar.set({ scaleX: s, scaleY: s });
   }
   calendar.setCoords();
 }
 
 /**
- * Adds a whole-year calendar as one group, its names from `t`; resolves to it once it is on the canvas,
- * rejects when it could not be built.
+ * Adds a whole-year calendar as one group to the editor's canvas, its names from `t`; resolves to it
+ * once it is on the canvas, rejects when it could not be built.
  */
-export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions>, t: Lookup): Promise<Group> {
+export function addCalendar(
+  { canvas, params }: Pick<Editor, 'canvas' | 'params'>,
+  options: Partial<CalendarOptions>,
+  t: Lookup,
+): Promise<Group> {
   const o: CalendarOptions = { ...CALENDAR_DEFAULTS, ...options };
   const sizes = resolveTitleSizes();
   const fontReady = ensureFontLoaded(o.fontFamily);
-  const added = queue
+  const added = (queues.get(canvas) ?? Promise.resolve())
     .then(
       () => undefined,
       () => undefined,
@@ -120,13 +120,14 @@ export function addCalendar(canvas: Canvas, options: Partial<CalendarOptions>, t
       );
       const left = o.left ?? canvas.width / 2;
       const top = o.top ?? canvas.height / 2;
-      placeCalendar(calendar, left, top, o.scaleX, o.scaleY, o.angle, o.fitToCanvas);
+      const page = { width: params.canvasWidth, height: params.canvasHeight };
+      placeCalendar(calendar, left, top, o.scaleX, o.scaleY, o.angle, o.fitToCanvas, page);
       canvas.add(calendar);
       bringTrimBoxToFront(canvas);
       canvas.requestRenderAll();
       return calendar;
     });
-  queue = added;
+  queues.set(canvas, added);
   return added;
 }
 
@@ -135,7 +136,7 @@ export const CALENDAR_COMMANDS = [
     name: 'addCalendar',
     targets: 'none',
     perform: (editor, _targets, options: Partial<CalendarOptions>) =>
-      addCalendar(editor.canvas, options, editor.texts.t),
+      addCalendar(editor, options, editor.texts.t),
     history: 'record',
   }),
 ] as const;

@@ -4,8 +4,10 @@ import type { Editor } from '../core/editor.ts';
 import { defineFeature, joinNames } from '../core/feature.ts';
 import { titleSizeNames } from './settings.ts';
 
+const importCalendar = () => import('./index.ts');
+
 /** Loads the calendar (once per editor) and installs its command. */
-export const loadCalendar = (editor: Editor) => editor.load(() => import('./index.ts'));
+export const loadCalendar = (editor: Editor) => editor.load(importCalendar);
 
 export const calendarEntry = defineFeature({
   name: 'calendar-entry',

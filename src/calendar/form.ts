@@ -3,9 +3,7 @@ import type { Lookup } from '../core/texts.ts';
 import { attachColorPicker } from '../ui/colorPicker.ts';
 import { FONT_FAMILIES, START_FONT_FAMILY } from '../fonts/fontTable.ts';
 import { closeModal } from '../ui/modal.ts';
-import { state } from '../core/state.ts';
-import { type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
-import { type CalendarFormValues, calendarArguments } from './formArgs.ts';
+import type { CalendarFormValues } from './formArgs.ts';
 import './form.css';
 
 const CALENDAR_ICON =
@@ -189,8 +187,8 @@ export function readCalendarForm(): CalendarFormValues {
   };
 }
 
-/** Fills `show_calendar_form` with the form (its words from `t`) and binds its sliders, colour pickers and Add button (which calls `onAdd`). */
-export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void, t: Lookup) {
+/** Fills `show_calendar_form` with the form (its words from `t`) and binds its sliders, colour pickers and Add button (which calls `onAdd` with the form's settings). */
+export function renderCalendarForm(onAdd: (values: CalendarFormValues) => void, t: Lookup) {
   const dialog = document.getElementById('show_calendar_form');
   if (!dialog) return;
   let content = dialog.querySelector<HTMLElement>('.modal_content');
@@ -216,11 +214,7 @@ export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) =>
     });
   }
   document.getElementById('controlAddCalendar')?.addEventListener('click', () => {
-    onAdd(
-      calendarOptionsFromArguments(
-        calendarArguments(readCalendarForm(), state.canvas_width, state.canvas_height),
-      ),
-    );
+    onAdd(readCalendarForm());
     closeModal();
   });
 }

@@ -6,9 +6,8 @@ import { openModal } from '../ui/modal.ts';
 import { CALENDAR_COMMANDS, type CalendarOptions, calendarOptionsFromArguments } from './calendar.ts';
 import { presetYear, renderCalendarForm } from './form.ts';
 import TEXTS from './texts.json';
+import { calendarArguments } from './formArgs.ts';
 import { warmCalendarCode } from './warm.ts';
-
-export { addCalendar, CALENDAR_DEFAULTS, type CalendarOptions, calendarsBuilt } from './calendar.ts';
 
 /** Adds a calendar through the one command path; resolves once it is on the canvas. */
 export function runAddCalendar(editor: Editor, options: Partial<CalendarOptions>): Promise<void> {
@@ -29,28 +28,40 @@ export function addCalendarFromArguments(editor: Editor, args: readonly unknown[
   return runAddCalendar(editor, calendarOptionsFromArguments(args));
 }
 
-let prepared = false;
+// The page has one calendar form (one dialog): it is rendered once and adds to the editor that opened
+// it last (before any opened it, to the first that prepared it).
+const form: { rendered: boolean; editor: Editor | undefined } = { rendered: false, editor: undefined };
 
-/** Renders the calendar form into its dialog (once) and presets the year; its Add button adds to the editor. */
+function addFromForm(values: Parameters<typeof calendarArguments>[0]) {
+  const editor = form.editor;
+  if (!editor) return;
+  const { canvasWidth, canvasHeight } = editor.params;
+  void runAddCalendar(
+    editor,
+    calendarOptionsFromArguments(calendarArguments(values, canvasWidth, canvasHeight)),
+  );
+}
+
+/** Renders the page's calendar form into its dialog (once) and presets the year; its Add button adds to an editor. */
 export function prepareCalendarForm(editor: Editor): void {
-  if (prepared) return;
-  prepared = true;
-  renderCalendarForm((options) => {
-    void runAddCalendar(editor, options);
-  }, editor.texts.t);
+  form.editor ??= editor;
+  if (form.rendered) return;
+  form.rendered = true;
+  renderCalendarForm(addFromForm, editor.texts.t);
   presetYear();
 }
 
-/** Opens the calendar form, rendering it first if need be. */
+/** Opens the calendar form for `editor`, rendering it first if need be. */
 export function openCalendarForm(editor: Editor): void {
   prepareCalendarForm(editor);
+  form.editor = editor;
   openModal('show_calendar_form');
   // While the person picks the settings, the engine gets the calendar's code ready.
   const font = document.getElementById('controlFontCalendar') as HTMLSelectElement | null;
   warmCalendarCode(
     font?.value || START_FONT_FAMILY,
-    editor.params.canvas_width,
-    editor.params.canvas_height,
+    editor.params.canvasWidth,
+    editor.params.canvasHeight,
     editor.texts.t,
   ).catch((error: unknown) => console.warn('Calendar warm-up failed:', error));
 }
@@ -60,4 +71,7 @@ export const feature = defineFeature({
   name: 'calendar',
   commands: CALENDAR_COMMANDS,
   texts: TEXTS,
+  install: (editor) => () => {
+    if (form.editor === editor) form.editor = undefined;
+  },
 });

@@ -15,7 +15,7 @@ import {
 } from './commands.ts';
 import type { Feature, FeatureModule, Remover } from './feature.ts';
 import { bindKeys, type KeyAction, keysTakenElsewhere } from './keys.ts';
-import type { EditorState as DesignParameters } from './state.ts';
+import type { DesignParameters } from './params.ts';
 import { activeObjects, selectedObjects } from './selection.ts';
 import { TextBook } from './texts.ts';
 import { bindCommandButtons, bindControls, type Dispatch, publishNames } from './wiring.ts';

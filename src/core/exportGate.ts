@@ -1,15 +1,18 @@
-// One gate that every export awaits before it starts (the print check registers itself here).
+// One gate per editor that every export awaits before it starts (the print check registers itself here).
+import type { Editor } from './editor.ts';
 
-export type ExportGate = (kind: 'print' | 'pdf' | 'native') => Promise<boolean>; // false = the customer cancelled
+/** Resolves false when the customer cancelled the export. */
+export type ExportGate = (kind: 'print' | 'pdf' | 'native') => Promise<boolean>;
 
-let current: ExportGate | undefined;
+const gates = new WeakMap<Editor, ExportGate>();
 
-/** Sets the gate that exports await, or removes it with undefined. */
-export function setExportGate(gate: ExportGate | undefined): void {
-  current = gate;
+/** Sets the gate that the exports of `editor` await, or removes it with undefined. */
+export function setExportGate(editor: Editor, gate: ExportGate | undefined): void {
+  if (gate) gates.set(editor, gate);
+  else gates.delete(editor);
 }
 
-/** Whether the export of `kind` may start: the gate's answer, true when no gate is set. */
-export function passExportGate(kind: 'print' | 'pdf' | 'native'): Promise<boolean> {
-  return current ? current(kind) : Promise.resolve(true);
+/** Whether the export of `kind` from `editor` may start: its gate's answer, true when it has none. */
+export function passExportGate(editor: Editor, kind: 'print' | 'pdf' | 'native'): Promise<boolean> {
+  return gates.get(editor)?.(kind) ?? Promise.resolve(true);
 }

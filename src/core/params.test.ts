@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { designParameters, leadingInt, queryParameter } from './params.ts';
+import { designParameters, leadingInt, queryParameter, sizeLabel } from './params.ts';
 
 const fromQuery = (query: string) => designParameters((name) => queryParameter(query, name));
 
@@ -39,44 +39,44 @@ describe('designParameters', () => {
     expect(fromQuery('')).toMatchObject({
       product: 3,
       design: 0,
-      print_width: 300,
-      print_height: 200,
-      bleed: 0,
-      canvas_width: 600,
-      canvas_height: 400,
-      bleed_px: 0,
+      widthMm: 300,
+      heightMm: 200,
+      bleedMm: 0,
+      canvasWidth: 600,
+      canvasHeight: 400,
+      bleedPx: 0,
     });
   });
 
   it.each([
-    ['w=100&h=300', { print_width: 300, print_height: 100, canvas_height: 200 }],
-    ['b=-2', { bleed: 3 }],
-    ['w=0&h=0', { print_width: 90, print_height: 90, canvas_height: 600 }],
-    ['h=187.5', { print_height: 187 }],
+    ['w=100&h=300', { widthMm: 300, heightMm: 100, canvasHeight: 200 }],
+    ['b=-2', { bleedMm: 3 }],
+    ['w=0&h=0', { widthMm: 90, heightMm: 90, canvasHeight: 600 }],
+    ['h=187.5', { heightMm: 187 }],
     ['d=abc', { design: 0 }],
     ['d=-5', { design: 0 }],
     ['p=-4', { product: 1 }],
     ['p=0', { product: 0 }],
-    ['w=300&w=100', { print_width: 300 }],
-    ['w=%33%30%30&h=100', { print_width: 300, print_height: 100 }],
+    ['w=300&w=100', { widthMm: 300 }],
+    ['w=%33%30%30&h=100', { widthMm: 300, heightMm: 100 }],
     // Sizes no canvas or export can hold come back within the page limits.
-    ['w=12345678901&h=200', { print_width: 5000, print_height: 500, canvas_height: 60 }],
-    ['w=100000&h=1', { print_width: 5000, print_height: 500 }],
-    ['w=5&h=5&b=80', { print_width: 110, print_height: 110, bleed: 50 }],
+    ['w=12345678901&h=200', { widthMm: 5000, heightMm: 500, canvasHeight: 60 }],
+    ['w=100000&h=1', { widthMm: 5000, heightMm: 500 }],
+    ['w=5&h=5&b=80', { widthMm: 110, heightMm: 110, bleedMm: 50 }],
   ])('%s', (query, expected) => {
     expect(fromQuery(query)).toMatchObject(expected);
   });
 
   it('labels the size it really uses', () => {
-    expect(fromQuery('w=1&h=100000&b=2').label).toBe('Layout size: 5000 x 500 mm, bleed: 2 mm');
+    expect(sizeLabel(fromQuery('w=1&h=100000&b=2'))).toBe('Layout size: 5000 x 500 mm, bleed: 2 mm');
   });
 
   it('writes the label before widening by the bleed', () => {
     const p = fromQuery('w=200&h=300&b=3');
-    expect(p.label).toBe('Layout size: 300 x 200 mm, bleed: 3 mm');
-    expect(p.print_width).toBe(306);
-    expect(p.print_height).toBe(206);
-    expect(p.canvas_height).toBeCloseTo(403.92, 2);
-    expect(p.bleed_px).toBeCloseTo(5.88, 2);
+    expect(sizeLabel(p)).toBe('Layout size: 300 x 200 mm, bleed: 3 mm');
+    expect(p.widthMm).toBe(306);
+    expect(p.heightMm).toBe(206);
+    expect(p.canvasHeight).toBeCloseTo(403.92, 2);
+    expect(p.bleedPx).toBeCloseTo(5.88, 2);
   });
 });

@@ -24,18 +24,28 @@ export function leadingInt(text: string | undefined): number {
 /** What the editor and the size screen take when the address names nothing: product, design, sizes in mm. */
 export const START_DEFAULTS = { product: 3, design: 0, width: 300, height: 200, bleed: 0 } as const;
 
+/** The design an editor edits and its page geometry, fixed when the editor starts. */
 export interface DesignParameters {
+  /** Product number (see products.ts). */
   product: number;
+  /** Template number within the product. */
   design: number;
-  print_width: number;
-  print_height: number;
-  bleed: number;
-  /** Label text naming the size before the bleed is added. */
-  label: string;
-  canvas_width: number;
-  canvas_height: number;
-  bleed_px: number;
+  /** Page width in mm, both bleeds included. */
+  widthMm: number;
+  /** Page height in mm, both bleeds included. */
+  heightMm: number;
+  /** Bleed on each side in mm. */
+  bleedMm: number;
+  /** Canvas width in canvas pixels (always 600). */
+  canvasWidth: number;
+  /** Canvas height in canvas pixels: the page's proportion, not rounded. */
+  canvasHeight: number;
+  /** Bleed on each side in canvas pixels. */
+  bleedPx: number;
 }
+
+/** Canvas width of every design, canvas pixels. */
+export const CANVAS_WIDTH = 600;
 
 const orDefault = (value: number, fallback: number) => (Number.isNaN(value) ? fallback : value);
 
@@ -52,21 +62,24 @@ export function designParameters(lookup: (name: string) => string | undefined): 
   if (design < 0) design = 0;
   if (product < 0) product = 1;
   if (width < height) [width, height] = [height, width];
-  // Past these the canvas vanishes or no export can be made; the label names what is really used.
+  // Past these the canvas vanishes or no export can be made.
   ({ width, height, bleed } = clampPageSize({ width, height, bleed }));
-  const label = `Layout size: ${width} x ${height} mm, bleed: ${bleed} mm`;
   width += 2 * bleed;
   height += 2 * bleed;
-  const canvas_width = 600;
   return {
     product,
     design,
-    print_width: width,
-    print_height: height,
-    bleed,
-    label,
-    canvas_width,
-    canvas_height: canvas_width / (width / height),
-    bleed_px: bleed === 0 ? 0 : canvas_width / (width / bleed),
+    widthMm: width,
+    heightMm: height,
+    bleedMm: bleed,
+    canvasWidth: CANVAS_WIDTH,
+    canvasHeight: CANVAS_WIDTH / (width / height),
+    bleedPx: bleed === 0 ? 0 : CANVAS_WIDTH / (width / bleed),
   };
+}
+
+/** The size line above the canvas: the page in mm before the bleed is added, and the bleed, as really used. */
+export function sizeLabel(params: DesignParameters): string {
+  const bleed = params.bleedMm;
+  return `Layout size: ${params.widthMm - 2 * bleed} x ${params.heightMm - 2 * bleed} mm, bleed: ${bleed} mm`;
 }

@@ -1,29 +1,26 @@
 // The first moments of the editor page, before the canvas toolkit has loaded: the design parameters,
 // the layout request, and the template's preview shown where the canvas will be.
 import { layoutAddress, previewAddress } from '../core/content.ts';
-import { designParameters, GetURLParameter } from '../core/params.ts';
-import { state } from '../core/state.ts';
+import { type DesignParameters, designParameters, GetURLParameter, sizeLabel } from '../core/params.ts';
+import { productTraits } from '../core/products.ts';
 
 const byId = (id: string) => document.getElementById(id);
 
-/** Product whose designs have preview pictures. */
-const PREVIEW_PRODUCT = 3;
-
-/** Reads the design parameters from the page's address into the state and writes the size label. */
-export function readDesignParameters(): void {
-  const { label, ...parameters } = designParameters(GetURLParameter);
-  Object.assign(state, parameters);
-  const sizeLabel = byId('layout_size');
-  if (sizeLabel) {
-    sizeLabel.textContent = label;
+/** Reads the design parameters from the page's address and writes the size label; returns them. */
+export function readDesignParameters(): DesignParameters {
+  const params = designParameters(GetURLParameter);
+  const label = byId('layout_size');
+  if (label) {
+    label.textContent = sizeLabel(params);
     // Shown: the customer sees the size the editor really lays out, limits applied.
-    sizeLabel.classList.remove('unfilled');
+    label.classList.remove('unfilled');
   }
+  return params;
 }
 
-/** Requests the state's template layout; resolves to it, or undefined when it cannot be had. */
-export async function fetchLayout(): Promise<Record<string, unknown> | undefined> {
-  const address = layoutAddress(state.product, state.design);
+/** Requests the template layout of `params`; resolves to it, or undefined when it cannot be had. */
+export async function fetchLayout(params: DesignParameters): Promise<Record<string, unknown> | undefined> {
+  const address = layoutAddress(params.product, params.design);
   // The page's inline start-up script may have asked for it already; taken only when it asked for the same.
   const early = (window as { startLayout?: { address: string; response: Promise<Response> } }).startLayout;
   try {
@@ -39,21 +36,22 @@ export async function fetchLayout(): Promise<Record<string, unknown> | undefined
  * Gives the editor area the page's proportion at once (so nothing moves when the canvas arrives) and
  * lays the template's preview over it with a spinner, until the editor fades in.
  */
-export function showStartPreview(): void {
+export function showStartPreview(params: DesignParameters): void {
   const area = byId('editor_area');
   if (!area) return;
-  const ratio = `${state.canvas_width} / ${state.canvas_height}`;
+  const ratio = `${params.canvasWidth} / ${params.canvasHeight}`;
   area.style.aspectRatio = ratio;
   // The page's inline start-up script may have laid it already; it is adopted when it shows the same template.
   const early = byId('start_preview');
   const cover = early ?? document.createElement('div');
   cover.id = 'start_preview';
   cover.style.aspectRatio = ratio;
-  const address = previewAddress(state.product, state.design);
+  const address = previewAddress(params.product, params.design);
+  const { previews } = productTraits(params.product);
   const earlyPicture = cover.querySelector('img');
-  const adopted = state.product === PREVIEW_PRODUCT && earlyPicture?.getAttribute('src') === address;
+  const adopted = previews && earlyPicture?.getAttribute('src') === address;
   if (!adopted) earlyPicture?.remove();
-  if (state.product === PREVIEW_PRODUCT && !adopted) {
+  if (previews && !adopted) {
     const picture = document.createElement('img');
     picture.alt = '';
     picture.decoding = 'async';
@@ -115,21 +113,4 @@ export function endStartPreview(): void {
   cover.classList.add('ended');
   // No transition runs when styles say none (reduced motion): remove it at once.
   if (getComputedStyle(cover).transitionDuration === '0s') cover.remove();
-}
-
-/** Puts a message in place of the editor when the template cannot be loaded, with a link back to the gallery. */
-export function showStartFailure(message: string, backLabel: string): void {
-  byId('start_preview')?.remove();
-  const box = document.createElement('div');
-  box.id = 'start_message';
-  box.setAttribute('role', 'alert');
-  const text = document.createElement('p');
-  text.textContent = message;
-  const back = document.createElement('a');
-  back.href = 'index.html';
-  back.textContent = backLabel;
-  box.append(text, back);
-  const area = byId('editor_area');
-  if (area) area.before(box);
-  else document.body.append(box);
 }

@@ -1,8 +1,11 @@
-import type { TPointerEventInfo } from 'fabric';
+import type { Canvas, TPointerEventInfo } from 'fabric';
+import type { Editor } from '../core/editor.ts';
 import { applyHandleStyle } from './handles.ts';
 import { applyTouchSize } from './handleReach.ts';
-import { getCanvas, state } from '../core/state.ts';
 import { handleSizes, isNarrowMode, viewTransform } from './viewGeometry.ts';
+
+/** What fitting the view needs of an editor. */
+export type EditorView = Pick<Editor, 'canvas' | 'params'>;
 
 const byId = (id: string) => document.getElementById(id);
 
@@ -10,8 +13,7 @@ const byId = (id: string) => document.getElementById(id);
 const FIT_MARGIN = 8;
 
 /** Shows the canvas scaled to the editor column's width and sizes the handles for the window. */
-export function ScaleCanvas() {
-  const canvas = getCanvas();
+export function scaleCanvasView({ canvas, params }: EditorView): void {
   const page = byId('page');
   const area = byId('editor_area');
   if (!page) return;
@@ -19,8 +21,8 @@ export function ScaleCanvas() {
   const areaTop = (area ?? page).getBoundingClientRect().top + window.scrollY;
   const { k, dx, dy } = viewTransform(
     page.getBoundingClientRect().width,
-    state.canvas_width,
-    state.canvas_height,
+    params.canvasWidth,
+    params.canvasHeight,
     window.innerHeight - areaTop - FIT_MARGIN,
   );
   const block = canvas.wrapperEl;
@@ -35,51 +37,38 @@ export function ScaleCanvas() {
   applyHandleStyle(canvas, cornerSize, rotateSize);
 }
 
-let narrow = false;
-let canvasHandlerInstalled = false;
-let pageHandlersInstalled = false;
-
-// Texts are edited through the text area on phones: in-place editing would pop up the keyboard over the canvas.
-function followModeOnPress(_event: TPointerEventInfo) {
-  const active = getCanvas().getActiveObject() as { isEditing?: boolean; editable?: boolean } | undefined;
-  if (active && 'editable' in active) active.editable = !narrow;
+/** The interaction mode of one canvas: whether the window is narrow, and whether the page's touch handlers are on. */
+interface Mode {
+  narrow: boolean;
+  pageHandlers: boolean;
 }
 
-function installNarrowPageHandlers() {
-  const area = byId('editor_area');
-  if (!area) return;
-  // While a finger works on the canvas the page must not scroll under it. The listener sits on the
-  // document beside the canvas toolkit's own touch-move listener: stopping the event any lower would
-  // keep every touch drag from the toolkit.
-  document.addEventListener(
-    'touchmove',
-    (event) => {
-      if (!(event.target instanceof Node) || !area.contains(event.target)) return;
-      if (getCanvas().getObjects().length > 0) {
-        document.body.classList.add('canvas_touch');
-        event.preventDefault();
-        event.stopPropagation();
-      } else {
-        document.body.classList.remove('canvas_touch');
-      }
-    },
-    { passive: false },
-  );
-  document.addEventListener('touchend', () => document.body.classList.remove('canvas_touch'));
+const modes = new WeakMap<Canvas, Mode>();
+
+function modeOf(canvas: Canvas): Mode {
+  let mode = modes.get(canvas);
+  if (!mode) {
+    const created: Mode = { narrow: false, pageHandlers: false };
+    // Texts are edited through the text area on phones: in-place editing would pop up the keyboard over the canvas.
+    canvas.on('mouse:down', (_event: TPointerEventInfo) => {
+      const active = canvas.getActiveObject() as { isEditing?: boolean; editable?: boolean } | undefined;
+      if (active && 'editable' in active) active.editable = !created.narrow;
+    });
+    modes.set(canvas, created);
+    mode = created;
+  }
+  return mode;
 }
 
 /** Switches the canvas between the narrow-window (below 600 CSS pixels) and wide-window interaction modes. */
-export function onWindowResize() {
-  const canvas = getCanvas();
-  narrow = isNarrowMode(window.innerWidth);
-  if (!canvasHandlerInstalled) {
-    canvas.on('mouse:down', followModeOnPress);
-    canvasHandlerInstalled = true;
-  }
+export function followWindowWidth({ canvas }: EditorView): void {
+  const mode = modeOf(canvas);
+  mode.narrow = isNarrowMode(window.innerWidth);
   // A rubber-band selection fights with touch dragging on small screens.
-  canvas.selection = !narrow;
-  if (narrow && !pageHandlersInstalled) {
-    installNarrowPageHandlers();
-    pageHandlersInstalled = true;
+  canvas.selection = !mode.narrow;
+  if (mode.narrow && !mode.pageHandlers) {
+    // Narrow windows only: its code loads the first time the window is narrow.
+    void import('./narrowTouch.ts').then((touch) => touch.installNarrowPageHandlers(canvas));
+    mode.pageHandlers = true;
   }
 }

@@ -4,30 +4,32 @@ import { defineFeature } from '../core/feature.ts';
 import { bindExportControls } from './controls.ts';
 import CONTROL_TEXTS from './entryTexts.json';
 
-const exportModule = () => import('./export.ts');
+const importExport = () => import('./export.ts');
 
-/** Loads the export code (once per editor) with its texts. */
-export const loadExport = (editor: Editor) => editor.load(exportModule);
+/** Loads the export code (once per editor) and installs its commands. */
+export const loadExport = (editor: Editor) => editor.load(importExport);
+
+/** Runs an export command once its code is there; resolves when the export has ended. */
+const exporting =
+  (editor: Editor, name: 'downloadProof' | 'downloadPrint' | 'handOverPrint') => async (): Promise<void> => {
+    await loadExport(editor);
+    await editor.run(name);
+  };
 
 export const exportEntry = defineFeature({
   name: 'export-entry',
   texts: CONTROL_TEXTS,
   window: (editor) => ({
     /** The browser download: the design at 2480 px on its longer side. */
-    DownloadImage: async (): Promise<void> => (await loadExport(editor)).DownloadImage(editor.texts.t),
+    DownloadImage: exporting(editor, 'downloadProof'),
     /** The print download at 300 dpi. */
-    DownloadImageForPrint: async (): Promise<void> =>
-      (await loadExport(editor)).DownloadImageForPrint(editor.texts.t),
+    DownloadImageForPrint: exporting(editor, 'downloadPrint'),
     /** The print picture handed to the app's host. */
-    DownloadImageAndroid: async (): Promise<void> =>
-      (await loadExport(editor)).DownloadImageAndroid(editor.texts.t),
+    DownloadImageAndroid: exporting(editor, 'handOverPrint'),
   }),
   install: (editor: Editor) =>
     bindExportControls(
-      {
-        proof: async () => (await loadExport(editor)).DownloadImage(editor.texts.t),
-        print: async () => (await loadExport(editor)).DownloadImageForPrint(editor.texts.t),
-      },
+      { proof: exporting(editor, 'downloadProof'), print: exporting(editor, 'downloadPrint') },
       editor,
     ),
 });

@@ -1,8 +1,9 @@
 // The exports: the browser proof, the print download and the native hand-over, all drawn by the
 // banded renderer.
-import { passExportGate } from '../core/exportGate.ts';
+import { type CommandsByName, command } from '../core/commands.ts';
+import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
-import { getCanvas, state } from '../core/state.ts';
+import { passExportGate } from '../core/exportGate.ts';
 import { appBridge, handOverFile, reportExportFailure, showExportMessage } from './bridge.ts';
 import { BROWSER_MULTIPLIER, canExport, pictureResolution, printMultiplier, renderSize } from './limits.ts';
 import { pixelsPerMetre } from './png.ts';
@@ -26,17 +27,20 @@ export const PRINT_FILE_NAME = 'flag-print-300dpi.png';
 
 type Kind = 'proof' | 'print' | 'native';
 
-let running: AbortController | undefined;
+/** The export's texts in the editor's language. */
+const textsOf = (editor: Editor): ExportTexts => editor.texts.t;
 
-function pictureOf(kind: Kind) {
-  const canvas = getCanvas();
+/** The export running on each editor: one at a time per editor. */
+const running = new WeakMap<Editor, AbortController>();
+
+function pictureOf({ canvas, params }: Editor, kind: Kind) {
   const proof = kind === 'proof';
-  const width = proof ? canvas.width : state.canvas_width;
-  const height = proof ? canvas.height : state.canvas_height;
-  const multiplier = proof ? BROWSER_MULTIPLIER : printMultiplier(state.print_width);
+  const width = proof ? canvas.width : params.canvasWidth;
+  const height = proof ? canvas.height : params.canvasHeight;
+  const multiplier = proof ? BROWSER_MULTIPLIER : printMultiplier(params.widthMm);
   const size = renderSize(width, height, multiplier);
   // The proof's resolution makes it the page's physical size; print pictures are 300 dpi.
-  const ppm = proof ? pictureResolution(size.width, state.print_width) : pixelsPerMetre(300);
+  const ppm = proof ? pictureResolution(size.width, params.widthMm) : pixelsPerMetre(300);
   return { canvas, width, height, multiplier, size, ppm };
 }
 
@@ -46,10 +50,11 @@ function hostPixelLimit(): number {
   return value > 0 ? value : Infinity;
 }
 
-/** Makes the picture of `kind`, or undefined when it was refused, cancelled or failed (all reported in `t`'s words). */
-async function makePicture(kind: Kind, t: ExportTexts): Promise<StreamedPng | undefined> {
-  if (running) return undefined;
-  const picture = pictureOf(kind);
+/** Makes the picture of `kind`, or undefined when it was refused, cancelled or failed (all reported). */
+async function makePicture(editor: Editor, kind: Kind): Promise<StreamedPng | undefined> {
+  if (running.has(editor)) return undefined;
+  const t = textsOf(editor);
+  const picture = pictureOf(editor, kind);
   const limit = kind === 'native' ? hostPixelLimit() : Infinity;
   if (!canExport(picture.size, limit)) {
     // Never hand over an empty or cut picture as if it were the design.
@@ -57,7 +62,7 @@ async function makePicture(kind: Kind, t: ExportTexts): Promise<StreamedPng | un
     return undefined;
   }
   const controller = new AbortController();
-  running = controller;
+  running.set(editor, controller);
   showExportMessage('');
   // A picture drawn in one piece is one synchronous draw: nothing can change it meanwhile, and a
   // dialog would only flash.
@@ -88,7 +93,7 @@ async function makePicture(kind: Kind, t: ExportTexts): Promise<StreamedPng | un
     return undefined;
   } finally {
     dialog?.close();
-    running = undefined;
+    running.delete(editor);
   }
 }
 
@@ -105,31 +110,42 @@ function saveFile(file: Blob, name: string) {
 }
 
 /** Browser download: the whole canvas, trim box included, 2480 pixels wide, with the page's size in the file. */
-export async function DownloadImage(t: ExportTexts): Promise<void> {
-  const picture = await makePicture('proof', t);
+export async function downloadProof(editor: Editor): Promise<void> {
+  const picture = await makePicture(editor, 'proof');
   if (picture) saveFile(picture.file, DOWNLOAD_FILE_NAME);
 }
 
 /** Print download: the page with bleeds at 300 dpi, without the trim box, saved by the browser. */
-export async function DownloadImageForPrint(t: ExportTexts): Promise<void> {
-  if (running || !(await passExportGate('print'))) return;
-  const picture = await makePicture('print', t);
+export async function downloadPrint(editor: Editor): Promise<void> {
+  if (running.has(editor) || !(await passExportGate(editor, 'print'))) return;
+  const picture = await makePicture(editor, 'print');
   if (picture) saveFile(picture.file, PRINT_FILE_NAME);
 }
 
 /** Native export: the page with bleeds at 300 dpi, without the trim box, handed to the app's bridge. */
-export async function DownloadImageAndroid(t: ExportTexts): Promise<void> {
-  if (running) {
+export async function handOverPrint(editor: Editor): Promise<void> {
+  const t = textsOf(editor);
+  if (running.has(editor)) {
     reportExportFailure('png', t('export_busy'));
     return;
   }
-  if (!(await passExportGate('native'))) {
+  if (!(await passExportGate(editor, 'native'))) {
     reportExportFailure('png', t('export_cancelled'));
     return;
   }
-  const picture = await makePicture('native', t);
+  const picture = await makePicture(editor, 'native');
   if (picture) await handOverFile('png', picture.file, t, { width: picture.width, height: picture.height });
 }
 
-/** The export as a feature: its texts come with its code. */
-export const feature = defineFeature({ name: 'export', texts: TEXTS });
+export const EXPORT_COMMANDS = [
+  command({ name: 'downloadProof', targets: 'none', perform: downloadProof, history: 'none' }),
+  command({ name: 'downloadPrint', targets: 'none', perform: downloadPrint, history: 'none' }),
+  command({ name: 'handOverPrint', targets: 'none', perform: handOverPrint, history: 'none' }),
+] as const;
+
+declare module '../core/commands.ts' {
+  interface CommandMap extends CommandsByName<typeof EXPORT_COMMANDS> {}
+}
+
+/** The PNG exports, installed when their code has loaded. */
+export const feature = defineFeature({ name: 'export', commands: EXPORT_COMMANDS, texts: TEXTS });

@@ -1,12 +1,18 @@
 // The saved copy of a design in the browser's IndexedDB, filed under its product, design and size.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-/** The page parameters a saved design belongs to; another flag or size never shares its entry. */
+/**
+ * The page parameters a saved design belongs to, as stored (designs saved by earlier versions carry
+ * the same field names); another flag or size never shares its entry.
+ */
 export interface DesignParams {
   product: number;
   design: number;
+  /** Page width in mm, both bleeds included. */
   print_width: number;
+  /** Page height in mm, both bleeds included. */
   print_height: number;
+  /** Bleed in mm. */
   bleed: number;
 }
 

@@ -2,13 +2,15 @@
 import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 
-const loadLayers = (editor: Editor) => editor.load(() => import('./index.ts'));
+const importLayers = () => import('./index.ts');
+const loadLayers = (editor: Editor) => editor.load(importLayers);
 
 export const layersEntry = defineFeature({
   name: 'layers-entry',
   window: (editor) => ({
     /** Brings the layers list in line with the canvas now (`full`: rebuilds every row); resolves once done. */
-    RefreshLayers: async (full?: boolean): Promise<void> => (await loadLayers(editor)).refreshLayers(full),
+    RefreshLayers: async (full?: boolean): Promise<void> =>
+      (await loadLayers(editor)).refreshLayers(editor, full),
   }),
   install: (editor) => editor.whenReady(() => void loadLayers(editor)),
 });

@@ -28,7 +28,8 @@ interface Layers {
   frame: number;
 }
 
-let layers: Layers | undefined;
+/** The shown list of each editor. */
+const shown = new WeakMap<Editor, Layers>();
 
 function selectedSet(canvas: Canvas): Set<FabricObject> {
   const active = canvas.getActiveObject();
@@ -42,9 +43,13 @@ function selectedSet(canvas: Canvas): Set<FabricObject> {
   return set;
 }
 
-/** Brings the list in line with the canvas; `full` rebuilds every row and preview from scratch. */
-export function refreshLayers(full = false): void {
-  if (!layers) return;
+/** Brings the editor's list in line with its canvas; `full` rebuilds every row and preview from scratch. */
+export function refreshLayers(editor: Editor, full = false): void {
+  const layers = shown.get(editor);
+  if (layers) refresh(layers, full);
+}
+
+function refresh(layers: Layers, full = false): void {
   const { canvas, list } = layers;
   if (full) {
     layers.rows = new WeakMap();
@@ -55,13 +60,13 @@ export function refreshLayers(full = false): void {
   layers.order = order;
   const selected = selectedSet(canvas);
   order.forEach((object, i) => {
-    let row = layers!.rows.get(object);
+    let row = layers.rows.get(object);
     if (!row) {
-      row = createRow(layers!.editor.texts.t);
-      layers!.rows.set(object, row);
-      layers!.objects.set(row.element, object);
+      row = createRow(layers.editor.texts.t);
+      layers.rows.set(object, row);
+      layers.objects.set(row.element, object);
     }
-    updateRow(row, object, selected.has(object), i === 0, i === order.length - 1, layers!.editor.texts.t);
+    updateRow(row, object, selected.has(object), i === 0, i === order.length - 1, layers.editor.texts.t);
     if (full) forgetPreview(row.preview);
     if (list.children[i] !== row.element) list.insertBefore(row.element, list.children[i] ?? null);
   });
@@ -100,12 +105,11 @@ function rowsInView(list: HTMLElement, rows: number): [number, number] {
   return [from, Math.min(rows, Math.ceil((list.scrollTop + list.clientHeight) / height) + 1)];
 }
 
-function scheduleRefresh() {
-  if (!layers || layers.frame) return;
+function scheduleRefresh(layers: Layers) {
+  if (layers.frame) return;
   layers.frame = requestAnimationFrame(() => {
-    if (!layers) return;
     layers.frame = 0;
-    refreshLayers();
+    refresh(layers);
   });
 }
 
@@ -128,15 +132,13 @@ function outlineLocked(canvas: Canvas, object: FabricObject) {
 }
 
 /** Moves the object of row `from` to row `to` through the stacking command. */
-export function moveRow(from: number, to: number): void {
-  if (!layers) return;
+function moveRow(layers: Layers, from: number, to: number): void {
   const { canvas, order } = layers;
   const index = stackIndexForMove(canvas.getObjects(), order, from, to);
   if (index !== undefined) layers.editor.run('moveToIndex', [order[from]!], index);
 }
 
-function onListClick(event: MouseEvent) {
-  if (!layers) return;
+function onListClick(layers: Layers, event: MouseEvent) {
   const button = (event.target as Element).closest('button');
   const item = button?.closest('li');
   const object = item ? layers.objects.get(item as HTMLLIElement) : undefined;
@@ -151,12 +153,12 @@ function onListClick(event: MouseEvent) {
     canvas.setActiveObject(object);
     canvas.requestRenderAll();
   } else if (button.classList.contains('layer_lock')) {
-    if (object.selectable) layers!.editor.run('lock', [object]);
-    else layers!.editor.run('unlock', [object]);
+    if (object.selectable) layers.editor.run('lock', [object]);
+    else layers.editor.run('unlock', [object]);
   } else if (button.classList.contains('layer_up')) {
-    moveRow(row, row - 1);
+    moveRow(layers, row, row - 1);
   } else if (button.classList.contains('layer_down')) {
-    moveRow(row, row + 1);
+    moveRow(layers, row, row + 1);
   }
   canvas.requestRenderAll();
 }
@@ -172,7 +174,7 @@ export function showLayers(editor: Editor): () => void {
   // Folded where room is short: a phone held either way.
   panel.open = window.innerWidth > 600 && window.innerHeight > 500;
   panel.hidden = false;
-  layers = {
+  const layers: Layers = {
     editor,
     canvas,
     list,
@@ -182,21 +184,23 @@ export function showLayers(editor: Editor): () => void {
     shownSelection: undefined,
     frame: 0,
   };
-  const onToggle = () => scheduleRefresh();
-  canvas.on('after:render', scheduleRefresh);
-  list.addEventListener('click', onListClick);
+  shown.set(editor, layers);
+  const onToggle = () => scheduleRefresh(layers);
+  const onClick = (event: MouseEvent) => onListClick(layers, event);
+  canvas.on('after:render', onToggle);
+  list.addEventListener('click', onClick);
   list.addEventListener('scroll', onToggle, { passive: true });
   panel.addEventListener('toggle', onToggle);
-  const unbindDrag = bindRowDrag(list, (from, to) => moveRow(from, to));
-  refreshLayers(true);
+  const unbindDrag = bindRowDrag(list, (from, to) => moveRow(layers, from, to));
+  refresh(layers, true);
   return () => {
-    canvas.off('after:render', scheduleRefresh);
-    list.removeEventListener('click', onListClick);
+    canvas.off('after:render', onToggle);
+    list.removeEventListener('click', onClick);
     list.removeEventListener('scroll', onToggle);
     panel.removeEventListener('toggle', onToggle);
     unbindDrag();
-    if (layers?.frame) cancelAnimationFrame(layers.frame);
-    layers = undefined;
+    if (layers.frame) cancelAnimationFrame(layers.frame);
+    if (shown.get(editor) === layers) shown.delete(editor);
     list.replaceChildren();
     panel.hidden = true;
   };

@@ -5,15 +5,15 @@ import {
   fetchLayout,
   previewPainted,
   readDesignParameters,
-  showStartFailure,
   showStartPreview,
 } from '../editor/boot.ts';
 
 // No editor to ask for texts: the failure has its own small book, in the editor page's language (English).
 async function reportFailure() {
-  const [{ TextBook }, texts] = await Promise.all([
+  const [{ TextBook }, texts, { showStartFailure }] = await Promise.all([
     import('../core/texts.ts'),
     import('../editor/texts.json').then((m) => m.default),
+    import('../editor/startFailure.ts'),
   ]);
   const book = new TextBook();
   book.add(texts);
@@ -21,15 +21,15 @@ async function reportFailure() {
 }
 
 async function start() {
-  readDesignParameters();
-  const layout = fetchLayout();
-  showStartPreview();
+  const params = readDesignParameters();
+  const layout = fetchLayout(params);
+  showStartPreview(params);
   document.getElementById('page')?.classList.add('faded_in');
   let shown = false;
   try {
     await previewPainted();
     const editor = await import('./designEditor.ts');
-    shown = await editor.startEditor(layout);
+    shown = await editor.startEditor(params, layout);
   } catch (error) {
     console.error('The editor could not start:', error);
   }

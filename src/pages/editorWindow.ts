@@ -2,34 +2,44 @@
 // shared widgets and the texts. Every feature publishes its own names; the window interface is made
 // of all of them (see editorFeatures.ts).
 import type { Editor } from '../core/editor.ts';
-import { defineFeature, joinNames } from '../core/feature.ts';
-import { GetURLParameter } from '../core/params.ts';
-import type { EditorState } from '../core/state.ts';
+import { defineFeature, joinNames, type Remover } from '../core/feature.ts';
+import { type DesignParameters, GetURLParameter } from '../core/params.ts';
 import { addTrimBox, bringTrimBoxToFront, setTrimBoxVisible } from '../core/trimbox.ts';
-import { onWindowResize, ScaleCanvas } from '../editor/viewfit.ts';
+import { followWindowWidth, scaleCanvasView } from '../editor/viewfit.ts';
 import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
 import { PAGE_TEXTS } from '../i18n/index.ts';
 import type { ColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
 
-const STATE_KEYS = [
-  'product',
-  'design',
-  'print_width',
-  'print_height',
-  'bleed',
-  'canvas_width',
-  'canvas_height',
-  'bleed_px',
-] as const satisfies readonly (keyof EditorState)[];
+/** The window names of the design parameters, each naming its field. */
+const STATE_NAMES = {
+  /** Product number. */
+  product: 'product',
+  /** Template number. */
+  design: 'design',
+  /** Page width in mm, both bleeds included. */
+  print_width: 'widthMm',
+  /** Page height in mm, both bleeds included. */
+  print_height: 'heightMm',
+  /** Bleed in mm. */
+  bleed: 'bleedMm',
+  /** Canvas width in canvas pixels (always 600). */
+  canvas_width: 'canvasWidth',
+  /** Canvas height in canvas pixels. */
+  canvas_height: 'canvasHeight',
+  /** Bleed in canvas pixels. */
+  bleed_px: 'bleedPx',
+} as const satisfies Record<string, keyof DesignParameters>;
 
-/** Live, read-only design parameters and geometry (see EditorState for units), by their window names. */
-function stateNames(editor: Editor): Readonly<EditorState> {
+type StateNames = { readonly [Name in keyof typeof STATE_NAMES]: number };
+
+/** Live, read-only design parameters and geometry by their window names. */
+function stateNames(editor: Editor): StateNames {
   const names = {};
-  for (const key of STATE_KEYS) {
-    Object.defineProperty(names, key, { get: () => editor.params[key], enumerable: true });
+  for (const [name, key] of Object.entries(STATE_NAMES)) {
+    Object.defineProperty(names, name, { get: () => editor.params[key], enumerable: true });
   }
-  return names as Readonly<EditorState>;
+  return names as StateNames;
 }
 
 function pageNames(editor: Editor) {
@@ -47,8 +57,10 @@ function pageNames(editor: Editor) {
     TrimBoxHide: () => setTrimBoxVisible(editor.canvas, false),
     TrimBoxShow: () => setTrimBoxVisible(editor.canvas, true),
     TrimBoxToFront: () => bringTrimBoxToFront(editor.canvas),
-    ScaleCanvas,
-    onWindowResize,
+    /** Fits the canvas to the editor column and the window's height. */
+    ScaleCanvas: () => scaleCanvasView(editor),
+    /** Switches the canvas between the narrow-window and wide-window interaction modes. */
+    onWindowResize: () => followWindowWidth(editor),
     GetURLParameter,
     canvasModifiedCallback: () => editor.canvas.requestRenderAll(),
     openModal,
@@ -65,4 +77,10 @@ export const pageFeature = defineFeature({
   name: 'page',
   texts: PAGE_TEXTS,
   window: (editor) => joinNames(stateNames(editor), pageNames(editor)),
+  // The view follows the window.
+  install: (editor): Remover =>
+    editor.listen(window, 'resize', () => {
+      scaleCanvasView(editor);
+      followWindowWidth(editor);
+    }),
 });

@@ -98,8 +98,8 @@ beforeAll(async () => {
   before = snapshot();
   const params = designParameters((name) => new URLSearchParams('w=300&h=200&d=3').get(name) ?? undefined);
   const canvas = new Canvas(document.createElement('canvas'), {
-    width: params.canvas_width,
-    height: params.canvas_height,
+    width: params.canvasWidth,
+    height: params.canvasHeight,
     renderOnAddRemove: false,
   });
   editor = new Editor({ canvas, params, language: PSEUDO, host: {} });
@@ -110,7 +110,7 @@ beforeAll(async () => {
   const history = await editor.load(() => import('../history/index.ts'));
   await history.startHistory(editor).catch(() => undefined);
   const layers = await editor.load(() => import('../layers/index.ts'));
-  layers.refreshLayers(true);
+  layers.refreshLayers(editor, true);
   const calendar = await editor.load(() => import('../calendar/index.ts'));
   calendar.prepareCalendarForm(editor);
   const { loadUpload } = await import('../upload/entry.ts');

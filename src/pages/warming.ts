@@ -1,22 +1,21 @@
 // Once the editor shows, the features loaded on demand are fetched and readied in idle time, so a
 // first click on them answers at once.
 import { loadCalendar } from '../calendar/entry.ts';
+import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 import { loadExport } from '../export/entry.ts';
-import { ensureFontLoaded } from '../fonts/loading.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
+import { ensureFontLoaded } from '../fonts/loading.ts';
 import { loadUpload } from '../upload/entry.ts';
 
-let warmed: () => void = () => undefined;
-const ready: Promise<void> = new Promise((resolve) => {
-  warmed = resolve;
-});
+/** What settles each editor's `featuresReady`. */
+const warmed = new WeakMap<Editor, () => void>();
 
 export const warmingFeature = defineFeature({
   name: 'warming',
-  window: () => ({
+  window: (editor) => ({
     /** Resolves once the features loaded on demand (calendar, upload client, colour picker, export) are there. */
-    featuresReady: ready,
+    featuresReady: new Promise<void>((resolve) => warmed.set(editor, resolve)),
   }),
   install: (editor) =>
     editor.whenReady(() =>
@@ -28,7 +27,7 @@ export const warmingFeature = defineFeature({
           loadUpload(editor),
           import('../ui/colorPicker.ts'),
           loadExport(editor),
-        ]).then(() => warmed());
+        ]).then(() => warmed.get(editor)?.());
       }),
     ),
 });

@@ -48,3 +48,12 @@ test('a second call while one runs joins it', async () => {
   await Promise.all([first, second]);
   expect(passGate).toHaveBeenCalledTimes(1);
 });
+
+test("another host's call (another editor) starts its own PDF", async () => {
+  const waiting = fakeHost({ passGate: () => new Promise<boolean>(() => {}) });
+  const other = fakeHost({ passGate: () => Promise.resolve(false) });
+  void downloadPdf(waiting);
+  await downloadPdf(other);
+  expect(other.calls).toEqual([]);
+  expect(other.reportFailure).not.toHaveBeenCalled();
+});

@@ -36,14 +36,17 @@ function save(blob: Blob) {
   setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
 }
 
-let running: Promise<void> | undefined;
+/** The PDF being made for each host (each editor has its own). */
+const running = new WeakMap<PdfHost, Promise<void>>();
 
-/** Makes and delivers the PDF; a second call while one runs waits for it instead of starting another. */
+/** Makes and delivers the PDF; a second call for the same host while one runs waits for it instead of starting another. */
 export function downloadPdf(host: PdfHost, options: DownloadPdfOptions = {}): Promise<void> {
-  running ??= run(host, options).finally(() => {
-    running = undefined;
-  });
-  return running;
+  let made = running.get(host);
+  if (!made) {
+    made = run(host, options).finally(() => running.delete(host));
+    running.set(host, made);
+  }
+  return made;
 }
 
 async function run(host: PdfHost, options: DownloadPdfOptions) {

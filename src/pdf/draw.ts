@@ -1,11 +1,11 @@
 // Draws fabric objects as PDF vector content, in stacking order, with their transforms, clip paths
 // and opacity; what cannot be drawn exactly becomes a 300 dpi raster of that object alone.
-import { type FabricObject, FabricText, Group } from 'fabric';
-import { type Segment, shapeOutline } from './outline.ts';
+import { type FabricImage, type FabricObject, FabricText, Group } from 'fabric';
+import { rectOutline, type Segment, shapeOutline } from './outline.ts';
 import { concat, type Matrix, Op, op, pathOps, rgbFill, rgbStroke } from './ops.ts';
 import { gradientShading, isGradient, multiply, parseColor } from './paint.ts';
-import { drawPicture, drawRaster, isPicture } from './pictures.ts';
-import { alphaState, invert, maskKey, type Session, shadingKey } from './session.ts';
+import { drawRaster, isPicture, loadPicture, pictureAddress } from './pictures.ts';
+import { alphaState, invert, maskKey, type Session, shadingKey, xobjectKey } from './session.ts';
 import { drawText, textFallback, uncoveredText } from './drawText.ts';
 
 type Obj = FabricObject & Record<string, unknown>;
@@ -96,6 +96,38 @@ async function drawObject(s: Session, object: FabricObject, parent: Matrix, alph
   else if (object instanceof FabricText) await drawText(s, object, a);
   else if (isPicture(object)) await drawPicture(s, object, matrix, a);
   else drawShape(s, object, a);
+  s.ops.push(op(Op.PopGraphicsState));
+}
+
+/** Draws a picture in its own (centred) coordinates; `matrix` is its transform in canvas pixels. */
+async function drawPicture(s: Session, image: FabricImage, matrix: Matrix, alpha: number) {
+  const natural = image.getOriginalSize();
+  if (!natural.width || !natural.height) return; // the canvas draws nothing for a picture that never loaded
+  const picture = await loadPicture(s, pictureAddress(image));
+  if (!picture) return;
+  const { width: w, height: h } = image;
+  const cropX = image.cropX || 0;
+  const cropY = image.cropY || 0;
+  if (cropX || cropY || w < natural.width || h < natural.height) {
+    s.ops.push(...pathOps(rectOutline(w, h)), op(Op.ClipNonZero), op(Op.EndPath));
+  }
+  // The element's natural size is the frame: a larger original fills the same frame at more pixels.
+  const place: Matrix = [1, 0, 0, 1, -w / 2 - cropX, -h / 2 - cropY];
+  if (picture.kind === 'bitmap') {
+    const name = xobjectKey(s, picture.image.ref);
+    s.ops.push(
+      op(Op.PushGraphicsState),
+      op(Op.SetGraphicsStateParams, alphaState(s, alpha, alpha)),
+      concat(multiply(place, [natural.width, 0, 0, -natural.height, 0, natural.height])),
+      op(Op.DrawObject, name),
+      op(Op.PopGraphicsState),
+    );
+    return;
+  }
+  const scale: Matrix = [natural.width / picture.width, 0, 0, natural.height / picture.height, 0, 0];
+  const inner = multiply(place, scale);
+  s.ops.push(op(Op.PushGraphicsState), concat(inner));
+  await drawObjects(s, picture.objects, multiply(matrix, inner), alpha);
   s.ops.push(op(Op.PopGraphicsState));
 }
 

@@ -4,11 +4,13 @@ import { defineFeature } from '../core/feature.ts';
 import type { DownloadPdfOptions } from './download.ts';
 import './pdf.css';
 
-const pdfModule = () => import('./editorPdf.ts');
+const importPdf = () => import('./editorPdf.ts');
 
-/** Makes flag.pdf of the design and saves or hands it over. */
-const downloadPdf = async (editor: Editor, options?: DownloadPdfOptions): Promise<void> =>
-  (await editor.load(pdfModule)).DownloadPdf(editor, options);
+/** Makes flag.pdf of the editor's design and saves or hands it over; the PDF code loads first (once per editor). */
+async function downloadPdf(editor: Editor, options?: DownloadPdfOptions): Promise<void> {
+  await editor.load(importPdf);
+  await editor.run('downloadPdf', undefined, options);
+}
 
 export const pdfEntry = defineFeature({
   name: 'pdf-entry',
@@ -29,6 +31,7 @@ export const pdfEntry = defineFeature({
     },
   ],
   window: (editor) => ({
+    /** Makes flag.pdf of the design and saves or hands it over. */
     DownloadPdf: (options?: DownloadPdfOptions): Promise<void> => downloadPdf(editor, options),
   }),
 });

@@ -1,15 +1,15 @@
-// Pictures in the PDF: each file embedded once at its stored resolution (the full-resolution original
-// when the object names one), SVG pictures drawn as vectors, and the 300 dpi raster of a single
-// object for what cannot be drawn exactly.
+// Pictures in the PDF: each file read and embedded once at its stored resolution (the full-resolution
+// original when the object names one), SVG files parsed for drawing as vectors, and the 300 dpi raster
+// of a single object for what cannot be drawn exactly. Drawing a picture is in draw.ts, beside the
+// drawing of the objects an SVG picture holds.
 import { type FabricImage, type FabricObject, Group, loadSVGFromString } from 'fabric';
 import type { PDFImage } from 'pdf-lib';
-import { drawObjects } from './draw.ts';
-import { concat, type Matrix, Op, op, pathOps } from './ops.ts';
-import { rectOutline } from './outline.ts';
+import { concat, type Matrix, Op, op } from './ops.ts';
 import { multiply } from './paint.ts';
 import { alphaState, cached, invert, type Session, xobjectKey } from './session.ts';
 
-type Picture =
+/** A picture's file: an embedded bitmap, or the objects of an SVG drawing with its own size. */
+export type Picture =
   | { kind: 'bitmap'; image: PDFImage }
   | { kind: 'drawing'; objects: FabricObject[]; width: number; height: number };
 
@@ -41,7 +41,8 @@ async function toPng(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
-function loadPicture(s: Session, url: string): Promise<Picture | undefined> {
+/** The picture file at `url`, read and embedded once per PDF; undefined when it cannot be had. */
+export function loadPicture(s: Session, url: string): Promise<Picture | undefined> {
   return cached(s, `picture:${url}`, async () => {
     const response = await fetch(url).catch(() => undefined);
     if (!response?.ok) return undefined;
@@ -63,38 +64,6 @@ function loadPicture(s: Session, url: string): Promise<Picture | undefined> {
         : await s.doc.embedPng(kind === 'png' ? bytes : await toPng(bytes));
     return { kind: 'bitmap', image };
   });
-}
-
-/** Draws a picture in its own (centred) coordinates; `matrix` is its transform in canvas pixels. */
-export async function drawPicture(s: Session, image: FabricImage, matrix: Matrix, alpha: number) {
-  const natural = image.getOriginalSize();
-  if (!natural.width || !natural.height) return; // the canvas draws nothing for a picture that never loaded
-  const picture = await loadPicture(s, pictureAddress(image));
-  if (!picture) return;
-  const { width: w, height: h } = image;
-  const cropX = image.cropX || 0;
-  const cropY = image.cropY || 0;
-  if (cropX || cropY || w < natural.width || h < natural.height) {
-    s.ops.push(...pathOps(rectOutline(w, h)), op(Op.ClipNonZero), op(Op.EndPath));
-  }
-  // The element's natural size is the frame: a larger original fills the same frame at more pixels.
-  const place: Matrix = [1, 0, 0, 1, -w / 2 - cropX, -h / 2 - cropY];
-  if (picture.kind === 'bitmap') {
-    const name = xobjectKey(s, picture.image.ref);
-    s.ops.push(
-      op(Op.PushGraphicsState),
-      op(Op.SetGraphicsStateParams, alphaState(s, alpha, alpha)),
-      concat(multiply(place, [natural.width, 0, 0, -natural.height, 0, natural.height])),
-      op(Op.DrawObject, name),
-      op(Op.PopGraphicsState),
-    );
-    return;
-  }
-  const scale: Matrix = [natural.width / picture.width, 0, 0, natural.height / picture.height, 0, 0];
-  const inner = multiply(place, scale);
-  s.ops.push(op(Op.PushGraphicsState), concat(inner));
-  await drawObjects(s, picture.objects, multiply(matrix, inner), alpha);
-  s.ops.push(op(Op.PopGraphicsState));
 }
 
 type Cacheable = FabricObject & { _objects?: FabricObject[] };

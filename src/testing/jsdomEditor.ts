@@ -36,8 +36,8 @@ export function createTestEditor(options: TestEditorOptions = {}): Editor {
   const element = document.createElement('canvas');
   document.body.append(element);
   const canvas = new Canvas(element, {
-    width: params.canvas_width,
-    height: params.canvas_height,
+    width: params.canvasWidth,
+    height: params.canvasHeight,
     preserveObjectStacking: true,
     renderOnAddRemove: false,
   });

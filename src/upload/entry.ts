@@ -43,18 +43,13 @@ export const uploadEntry = defineFeature({
     bindDragHandlers((files) => {
       void loadUpload(editor).then((upload) => upload.createFormData(files));
     });
-    const removers = [
-      // A placed picture ends the upload: the form starts afresh (closed, with an empty bar when the
-      // form placed it); an unreachable picture adds nothing and the form stays open for another try.
-      editor.observeSteps((step) => {
-        if (step.command !== 'addPicture') return undefined;
-        return (picture) => {
-          if (picture) loaded?.resetAfterPlacing(step.args[1] === undefined);
-        };
-      }),
-    ];
-    return () => {
-      for (const remove of removers) remove();
-    };
+    // A placed picture ends the upload: the form starts afresh (closed, with an empty bar when the
+    // form placed it); an unreachable picture adds nothing and the form stays open for another try.
+    return editor.observeSteps((step) => {
+      if (step.command !== 'addPicture') return undefined;
+      return (picture) => {
+        if (picture) loaded?.resetAfterPlacing(step.args[1] === undefined);
+      };
+    });
   },
 });

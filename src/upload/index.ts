@@ -11,13 +11,15 @@ export { createFormData, uploadFormData } from './drop.ts';
 export { options } from './form.ts';
 export { resetAfterPlacing } from './progress.ts';
 
-let bound = false;
+// The page has one upload form and one progress bar: rendered once, they place pictures through the
+// editor that asked for them last.
+let rendered = false;
 
-/** Renders and binds the upload form (once); `place` puts an uploaded picture on the canvas, `t` gives the texts. */
+/** Renders and binds the page's upload form (once); `place` puts an uploaded picture on the asking editor's canvas, `t` gives the texts. */
 export function bindUpload(place: PicturePlacer, t: Lookup): void {
-  if (bound) return;
-  bound = true;
   useEditor(place, t);
+  if (rendered) return;
+  rendered = true;
   const form = renderUploadForm(t);
   bindBackgroundSubmit(form, options);
   form.querySelector('#file')?.addEventListener('change', () => clearUploadNotice());

@@ -50,7 +50,7 @@ async function run(rounds: number) {
   for (let i = 0; i < rounds; i++) {
     const t0 = performance.now();
     const calendar = build();
-    placeCalendar(calendar, 300, 200, 1, 1, 0, true);
+    placeCalendar(calendar, 300, 200, 1, 1, 0, true, { width: 600, height: 400 });
     const t1 = performance.now();
     canvas.add(calendar);
     canvas.renderAll();
