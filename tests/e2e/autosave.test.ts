@@ -66,14 +66,16 @@ test('a reload restores a calendar as a calendar, loading its code for it', asyn
   await page.evaluate(() => window.AddCalendar('2025'));
   await expect.poll(() => savedLayout(page)).toContain('"type":"CalendarGroup"');
   const before = await kinds();
-  expect(before[0]?.slice(0, 2)).toEqual(['CalendarGroup', 'group']);
+  expect(before.filter((k) => k[0] === 'CalendarGroup').map((k) => k[1])).toEqual(['group']);
   await page.reload();
   await historyReady(page);
   expect(await kinds()).toEqual(before);
   // Its texts are calendar texts, drawn by the calendar's single pass.
   expect(
     await page.evaluate(() => {
-      const calendar = window.canvas.getObjects()[0] as import('fabric').Group;
+      const calendar = window.canvas
+        .getObjects()
+        .find((o) => (o.constructor as { type?: string }).type === 'CalendarGroup') as import('fabric').Group;
       const month = calendar.getObjects()[0] as import('fabric').Group;
       return (month.getObjects()[0]!.constructor as { type?: string }).type;
     }),
