@@ -1,20 +1,43 @@
 // The group of calendar parts: a plain fabric group whose dozens of instances share one set of handles.
-import { type FabricObject, Group, type GroupProps } from 'fabric';
-import { CalendarLayoutManager } from './groupLayout.ts';
+import type { FabricObject, GroupProps } from 'fabric';
+import {
+  type DrawContext,
+  drawBackground,
+  drawClipPath,
+  dropCacheCanvas,
+  fontDeclaration,
+  inOwnRender,
+  partsOf,
+  QuietGroup,
+  registerQuietGroup,
+} from '../core/fabricAdapter.ts';
 import { CalendarText, setDirection } from './text.ts';
 
 /** Never passed as options: guards the branch that only reserves property slots. */
 const NEVER: unique symbol = Symbol('never');
 
-type DrawContext = Parameters<Group['drawObject']>[2];
+/**
+ * A fabric group (month block, weekday row, day grid, whole calendar) built by the calendar; it
+ * listens to its parts only while interactive (see `QuietGroup`).
+ */
+export class CalendarGroup extends QuietGroup {
+  /** The name its saved form goes by (declared for the restore in entry.ts). */
+  static override type = 'CalendarGroup';
 
-/** A fabric group (month block, weekday row, day grid, whole calendar) built by the calendar. */
-export class CalendarGroup extends Group {
   /** Names of the reserved property slots; never set. */
   [slot: `_r${number}`]: number;
 
+  /** A group to the editor's panels and layers, as fabric's own; the class's name is for its saved form. */
+  override get type(): string {
+    return 'group';
+  }
+
+  override set type(_value: string) {
+    // As fabric's: the kind is the class's.
+  }
+
   constructor(objects?: FabricObject[], options: Partial<GroupProps> = {}) {
-    super(objects, { layoutManager: new CalendarLayoutManager(), ...options });
+    super(objects, options);
     // Room for fabric's ~80 group properties, as in CalendarText: without it every group falls back
     // to slow dictionary properties. The branch never runs.
     // biome-ignore format: eight slots a row rather than one
@@ -35,45 +58,23 @@ export class CalendarGroup extends Group {
   }
 
   /**
-   * Watches parts for being selected only while they can be: parts of a group that is not interactive
-   * are never selected on their own, and hundreds of idle listeners slow building the calendar.
-   */
-  override _watchObject(watch: boolean, object: FabricObject) {
-    if (watch && !this.interactive) return;
-    super._watchObject(watch, object);
-  }
-
-  /** fabric's setter; attaches or drops the parts' listeners when the group becomes interactive or stops being so. */
-  override _set(key: string, value: unknown) {
-    const was = this.interactive;
-    super._set(key, value);
-    if (key === 'interactive' && Boolean(was) !== Boolean(value) && this.layoutManager) {
-      const context = { target: this, targets: this._objects };
-      for (const object of this._objects) this._watchObject(Boolean(value), object);
-      if (value) this.layoutManager.subscribeTargets(context);
-      else this.layoutManager.unsubscribeTargets(context);
-    }
-    return this;
-  }
-
-  /**
    * Draws the plain texts among the children in one pass: the same transform and fillText calls as
    * fabric, but font, fill, blend and direction are set only when they change from one text to the
    * next, and no state is saved per text. Hundreds of day numbers share one font, and setting a font
    * makes the canvas parse it. Other children, and any unusual drawing, take fabric's path.
    */
   override drawObject(ctx: CanvasRenderingContext2D, forClipping: boolean | undefined, context: DrawContext) {
-    const objects = this._objects;
+    const objects = partsOf(this) ?? [];
     if (
       forClipping ||
-      !this._transformDone ||
+      !inOwnRender(this) ||
       (this.canvas && ctx === this.canvas.contextTop) ||
       objects.some((o) => o.group !== this)
     ) {
       super.drawObject(ctx, forClipping, context);
       return;
     }
-    this._renderBackground(ctx);
+    drawBackground(this, ctx);
     ctx.save();
     // Numbers, not the matrix object: passing the object converts it field by field on every call.
     const { a, b, c, d, e, f } = ctx.getTransform();
@@ -88,7 +89,7 @@ export class CalendarGroup extends Group {
       if (!styled) {
         ctx.textBaseline = 'alphabetic';
         ctx.globalCompositeOperation = child.globalCompositeOperation;
-        ctx.font = child._getFontDeclaration();
+        ctx.font = fontDeclaration(child);
         setDirection(ctx, child.direction);
         ctx.fillStyle = child.fill as string;
       } else {
@@ -101,7 +102,7 @@ export class CalendarGroup extends Group {
           child.fontStyle !== styled.fontStyle ||
           child.fontWeight !== styled.fontWeight
         ) {
-          ctx.font = child._getFontDeclaration();
+          ctx.font = fontDeclaration(child);
         }
         if (child.direction !== styled.direction) setDirection(ctx, child.direction);
         if (child.fill !== styled.fill) ctx.fillStyle = child.fill as string;
@@ -109,12 +110,13 @@ export class CalendarGroup extends Group {
       styled = child;
       // Inside the group's own transform: fabric applies the child's own matrix only.
       child.transform(ctx);
-      if (child._cacheCanvas || child._cacheContext) child._removeCacheCanvas();
+      dropCacheCanvas(child);
       child.fillLines(ctx);
       child.dirty = false;
       ctx.setTransform(a, b, c, d, e, f);
     }
     ctx.restore();
-    this._drawClipPath(ctx, this.clipPath, context);
+    drawClipPath(this, ctx, context);
   }
 }
+registerQuietGroup(CalendarGroup);

@@ -1,5 +1,14 @@
 // The text object of calendar texts: a plain fabric text that is cheap to create and draw by the hundred.
-import { cache, FabricText, type GraphemeBBox, type TOptions, type TextProps } from 'fabric';
+import { cache, classRegistry, type GraphemeBBox, type TOptions, type TextProps } from 'fabric';
+import {
+  charBounds,
+  fillPlainLines,
+  hasListeners,
+  type LineMeasure,
+  ShortcutText,
+  type TextLinesInfo,
+  textLines,
+} from '../core/fabricAdapter.ts';
 
 const PLAIN = /^[\x20-\x7e]*$/;
 /** Never passed as options: guards the branch that only reserves property slots. */
@@ -15,11 +24,6 @@ interface MeasuredLine {
  */
 const measuredLines = new WeakMap<object, Map<string, MeasuredLine>>();
 
-/** fabric's line height before line spacing, which it keeps private. */
-interface LineHeights {
-  getHeightOfLineImpl(lineIndex: number): number;
-}
-
 /** Sets the text direction as fabric's glyph runs do, skipping the DOM write when nothing changes. */
 export function setDirection(ctx: CanvasRenderingContext2D, direction: string): void {
   if (ctx.direction === direction) return;
@@ -31,21 +35,28 @@ export function setDirection(ctx: CanvasRenderingContext2D, direction: string): 
   ctx.textAlign = ltr ? 'left' : 'right';
 }
 
-/** fabric's event listeners, which it keeps private. */
-interface Listened {
-  __eventListeners?: Record<string, unknown[] | undefined>;
-}
-
 const copyBounds = (bounds: GraphemeBBox[]) => bounds.map((b) => ({ ...b }));
 
 /** A fabric text that splits plain ASCII without the grapheme segmenter, measures repeated lines once and draws in its group's single pass. */
-export class CalendarText extends FabricText {
+export class CalendarText extends ShortcutText {
+  /** The name its saved form goes by (declared for the restore in entry.ts). */
+  static override type = 'CalendarText';
+
   /** Names of the reserved property slots; never set. */
   [slot: `_r${number}`]: number;
 
+  /** A text to the editor's panels and layers, as fabric's own; the class's name is for its saved form. */
+  override get type(): string {
+    return 'text';
+  }
+
+  override set type(_value: string) {
+    // As fabric's: the kind is the class's.
+  }
+
   /** A plain one-line text splits into its characters; the result has fabric's shape and sharing. */
-  override _splitTextIntoLines(text: string): ReturnType<FabricText['_splitTextIntoLines']> {
-    if (!PLAIN.test(text)) return super._splitTextIntoLines(text);
+  protected override splitShortcut(text: string): TextLinesInfo | undefined {
+    if (!PLAIN.test(text)) return undefined;
     const chars = text.split('');
     const lines = [chars];
     return { _unwrappedLines: lines, lines: [text], graphemeText: chars.slice(), graphemeLines: lines };
@@ -55,31 +66,43 @@ export class CalendarText extends FabricText {
     return PLAIN.test(value) ? value.split('') : super.graphemeSplit(value);
   }
 
-  /**
-   * Measures a line once per face, size and text: a calendar repeats the same 31 day numbers, and
-   * fabric's own measuring walks every glyph through its style lookups. Lines on a path or with
-   * their own styles are measured by fabric.
-   */
-  override _measureLine(lineIndex: number): { width: number; numOfSpaces: number } {
-    if (this.path || !this.isEmptyStyles(lineIndex)) return super._measureLine(lineIndex);
-    const chars = this._textLines[lineIndex];
-    if (!chars) return super._measureLine(lineIndex);
+  /** Where line `lineIndex`'s measure is filed, or undefined when fabric measures it every time (a path, own styles). */
+  private measuredKey(lineIndex: number): string | undefined {
+    if (this.path || !this.isEmptyStyles(lineIndex)) return undefined;
+    const chars = textLines(this)[lineIndex];
+    if (!chars) return undefined;
+    return `${this.fontSize}|${this.charSpacing}|${this.deltaY}|${chars.join('')}`;
+  }
+
+  private measuredOfFace(): Map<string, MeasuredLine> {
     const face = cache.getFontCache(this);
     let lines = measuredLines.get(face);
     if (!lines) {
       lines = new Map();
       measuredLines.set(face, lines);
     }
-    const key = `${this.fontSize}|${this.charSpacing}|${this.deltaY}|${chars.join('')}`;
-    const known = lines.get(key);
-    if (known) {
-      this.__charBounds[lineIndex] = copyBounds(known.bounds);
-      return { width: known.width, numOfSpaces: 0 };
-    }
-    const measured = super._measureLine(lineIndex);
-    const bounds = this.__charBounds[lineIndex];
-    if (bounds) lines.set(key, { width: measured.width, bounds: copyBounds(bounds) });
-    return measured;
+    return lines;
+  }
+
+  /**
+   * Measures a line once per face, size and text: a calendar repeats the same 31 day numbers, and
+   * fabric's own measuring walks every glyph through its style lookups. Lines on a path or with
+   * their own styles are measured by fabric.
+   */
+  protected override measureShortcut(lineIndex: number): LineMeasure | undefined {
+    const key = this.measuredKey(lineIndex);
+    if (key === undefined) return undefined;
+    const known = this.measuredOfFace().get(key);
+    if (!known) return undefined;
+    charBounds(this)[lineIndex] = copyBounds(known.bounds);
+    return { width: known.width, numOfSpaces: 0 };
+  }
+
+  protected override measuredByFabric(lineIndex: number, measured: LineMeasure): void {
+    const key = this.measuredKey(lineIndex);
+    const bounds = charBounds(this)[lineIndex];
+    if (key !== undefined && bounds)
+      this.measuredOfFace().set(key, { width: measured.width, bounds: copyBounds(bounds) });
   }
 
   /** True when the text draws as one filled run per line, with nothing fabric would add around it. */
@@ -112,8 +135,8 @@ export class CalendarText extends FabricText {
       !this.clipPath &&
       !this.backgroundColor &&
       !this.selectionBackgroundColor &&
-      !this._forceClearCache &&
-      !(this as unknown as Listened).__eventListeners?.['before:render']?.length &&
+      !this.dropsCacheNext &&
+      !hasListeners(this, 'before:render') &&
       this.drawsPlainly() &&
       !this.shouldCache()
     );
@@ -121,18 +144,7 @@ export class CalendarText extends FabricText {
 
   /** Fills each line at fabric's own coordinates; the context already holds font, fill and direction. */
   fillLines(ctx: CanvasRenderingContext2D): void {
-    const left = this._getLeftOffset();
-    const top = this._getTopOffset();
-    let lineTop = 0;
-    for (let i = 0; i < this._textLines.length; i++) {
-      const chars = this._textLines[i]!; // i is below the line count
-      const height = (this as unknown as LineHeights).getHeightOfLineImpl(i);
-      // Same arithmetic, in the same order, as fabric's glyph runs: identical pixels.
-      let y = top + lineTop + height;
-      y -= height * this._fontSizeFraction;
-      ctx.fillText(chars.join(''), left + this._getLineLeftOffset(i), y);
-      lineTop += this.getHeightOfLine(i);
-    }
+    fillPlainLines(this, ctx);
   }
 
   /** A text of its own look with its top-left corner at (`left`, `top`), in canvas units. */
@@ -167,3 +179,4 @@ export class CalendarText extends FabricText {
     }
   }
 }
+classRegistry.setClass(CalendarText);

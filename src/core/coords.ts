@@ -1,26 +1,20 @@
 // Holding back fabric's corner updates while many objects change hands at once.
-import { FabricObject } from 'fabric';
+import type { FabricObject } from 'fabric';
+import { type CornerUpdate, wrapCornerUpdates } from './fabricAdapter.ts';
 
 /** The objects that asked for a corner update while updates are held; undefined when they are not. */
 let asked: Set<FabricObject> | undefined;
 /** fabric's own corner update, once the holding wrapper is in place. */
-let updateCoords: ((this: FabricObject) => void) | undefined;
+let updateCoords: CornerUpdate | undefined;
 
-// Every fabric class's setCoords (a group's, a text's) ends in the one on FabricObject's prototype, and a
-// group's also asks its members; one wrapper there sees every request. It is put in place once, on first
-// use (not per call: changing a prototype again and again costs V8 its fast property lookups).
-function wrapSetCoords(): (this: FabricObject) => void {
-  const prototype = FabricObject.prototype;
-  const update = prototype.setCoords;
-  prototype.setCoords = function (this: FabricObject) {
+const holding = (update: CornerUpdate): CornerUpdate =>
+  function (this: FabricObject) {
     if (asked) asked.add(this);
     else update.call(this);
   };
-  return update;
-}
 
 /** Brings an object's corners up to date as it stands now: its box always, its handles when they can be used. */
-function updateOnce(object: FabricObject, update: (this: FabricObject) => void) {
+function updateOnce(object: FabricObject, update: CornerUpdate) {
   // fabric looks for handles on the active object alone and works them out again whenever an object
   // becomes active, so an inactive object's handle corners (`oCoords`) are never read.
   if (object.canvas?.getActiveObject() === object || !object.oCoords) update.call(object);
@@ -35,7 +29,7 @@ function updateOnce(object: FabricObject, update: (this: FabricObject) => void) 
  */
 export function withCoordsOnce<T>(perform: () => T): T {
   if (asked) return perform();
-  updateCoords ??= wrapSetCoords();
+  updateCoords ??= wrapCornerUpdates(holding);
   const held = new Set<FabricObject>();
   asked = held;
   try {

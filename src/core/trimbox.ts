@@ -1,14 +1,14 @@
 // The dashed trim line inset by the bleed: drawn on screen, hidden for the print export.
 import { type Canvas, type FabricObject, Rect } from 'fabric';
+// Declares the editor's properties to fabric, the trim box's `id` among them.
+import './fabricAdapter.ts';
 
 /** The `id` that marks the trim box; no other object carries it. */
 export const TRIM_BOX_ID = 'trimbox';
 
-type Marked = { id?: unknown };
-
 /** Whether an object is the trim box. */
-export function isTrimBox(object: unknown): boolean {
-  return (object as Marked | undefined)?.id === TRIM_BOX_ID;
+export function isTrimBox(object: FabricObject | undefined): boolean {
+  return object?.id === TRIM_BOX_ID;
 }
 
 /** The canvas's trim box, if it has one. */
@@ -33,8 +33,8 @@ export function addTrimBox(canvas: Canvas, width: number, height: number, bleed:
     evented: true,
     perPixelTargetFind: true,
     objectCaching: false,
+    id: TRIM_BOX_ID,
   });
-  (box as unknown as Marked).id = TRIM_BOX_ID;
   canvas.add(box);
 }
 

@@ -8,7 +8,6 @@ import {
   loadSVGFromURL,
   util,
 } from 'fabric';
-import { ORIGINAL_SRC } from '../core/copiedProperties.ts';
 import { bringTrimBoxToFront } from '../core/trimbox.ts';
 import { ensureFontLoaded } from '../fonts/loading.ts';
 import { START_FONT_FAMILY } from '../fonts/fontTable.ts';
@@ -49,7 +48,7 @@ export function addText(canvas: Canvas, text: string): Promise<IText> {
     fontFamily: START_FONT_FAMILY,
     strokeLineCap: 'round',
     lockUniScaling: false,
-  } as Partial<IText>);
+  });
   canvas.add(object);
   bringTrimBoxToFront(canvas);
   canvas.requestRenderAll();
@@ -100,7 +99,7 @@ export async function addPicture(
 ): Promise<FabricImage | undefined> {
   const image = await loadPicture(url);
   if (!image) return undefined;
-  if (original) image.set(ORIGINAL_SRC, original);
+  if (original) image.set({ originalSrc: original });
   const longer = Math.max(image.width, image.height);
   if (side > 0 && longer > 0) image.scale(side / longer);
   image.rotate(0);

@@ -1,6 +1,5 @@
 // Arrangement commands: delete, clone, stack, lock and unlock objects of a canvas.
 import { type Canvas, type FabricObject, Group } from 'fabric';
-import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
 import { placeCopy } from '../core/placeCopy.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 import { inStackOrder } from '../core/stacking.ts';
@@ -32,7 +31,7 @@ export function deleteObjects(canvas: Canvas, objects: readonly FabricObject[]):
 
 /** Adds a copy of `source` (an object or a multi-selection) 10 canvas pixels right and down, selects it and raises the trim box; resolves to the copy. */
 export async function cloneObject(canvas: Canvas, source: FabricObject): Promise<FabricObject> {
-  const copy = await source.clone([...COPIED_PROPERTIES]);
+  const copy = await source.clone();
   canvas.discardActiveObject();
   copy.set({ left: copy.left + CLONE_OFFSET, top: copy.top + CLONE_OFFSET, evented: true });
   placeCopy(canvas, copy, ownerGroup(source));

@@ -1,7 +1,6 @@
 // What the shortcuts do beyond the buttons: nudging, selecting everything, and a copy kept for pasting.
 import { ActiveSelection, type Canvas, type FabricObject } from 'fabric';
 import type { Editor } from '../core/editor.ts';
-import { COPIED_PROPERTIES } from '../core/copiedProperties.ts';
 import { placeCopy } from '../core/placeCopy.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 
@@ -35,7 +34,7 @@ export class Clipboard {
   /** Keeps a copy of `source` (the selected object or multi-selection) as it stands now. */
   async take(source: FabricObject | undefined): Promise<void> {
     if (!source) return;
-    this.copy = await source.clone([...COPIED_PROPERTIES]);
+    this.copy = await source.clone();
     this.pastes = 0;
   }
 
@@ -46,7 +45,7 @@ export class Clipboard {
   /** Adds a copy of the kept objects, offset as a clone, selects it and raises the trim box. */
   async paste(canvas: Canvas): Promise<FabricObject | undefined> {
     if (!this.copy) return undefined;
-    const copy = await this.copy.clone([...COPIED_PROPERTIES]);
+    const copy = await this.copy.clone();
     const shift = PASTE_OFFSET * ++this.pastes;
     copy.set({ left: copy.left + shift, top: copy.top + shift, evented: true });
     canvas.discardActiveObject();

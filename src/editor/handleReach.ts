@@ -1,8 +1,7 @@
 // Handles stay where a mouse or a finger can reach them: a handle that would fall outside the canvas
 // (the full-page template's corners, its rotation handle above the page) is drawn and grabbed inside it.
-import { type Canvas, Control, type FabricObject, InteractiveFabricObject, Point } from 'fabric';
-
-type PositionHandler = Control['positionHandler'];
+import { type Canvas, type Control, type FabricObject, Point } from 'fabric';
+import { type PositionHandler, setHandleDefaults, wrapControlPositions } from '../core/fabricAdapter.ts';
 
 const outside = (p: Point, width: number, height: number) =>
   p.x < 0 || p.y < 0 || p.x > width || p.y > height;
@@ -39,17 +38,12 @@ export function reachable(original: PositionHandler): PositionHandler {
 
 /** Keeps every control that uses fabric's own position handler on the canvas; returns the remover. */
 export function keepHandlesOnCanvas(): () => void {
-  const proto = Control.prototype;
-  const original = proto.positionHandler;
-  proto.positionHandler = reachable(original);
-  return () => {
-    proto.positionHandler = original;
-  };
+  return wrapControlPositions(reachable);
 }
 
 /** Gives every object, now and later, a touch area of `size` canvas pixels around each handle. */
 export function applyTouchSize(canvas: Canvas, size: number): void {
-  InteractiveFabricObject.ownDefaults.touchCornerSize = size;
+  setHandleDefaults({ touchCornerSize: size });
   const objects: FabricObject[] = [...canvas.getObjects()];
   const active = canvas.getActiveObject();
   if (active) objects.push(active);

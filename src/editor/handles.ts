@@ -1,13 +1,7 @@
 // The editor's selection handles: one set of controls shared by every object, through fabric's
 // documented route (controls in the interactive defaults, no per-object set from createControls).
-import {
-  type Canvas,
-  Control,
-  controlsUtils,
-  type FabricObject,
-  InteractiveFabricObject,
-  util,
-} from 'fabric';
+import { type Canvas, Control, controlsUtils, type FabricObject, util } from 'fabric';
+import { type HandleDefaults, shareControls } from '../core/fabricAdapter.ts';
 
 export const ROTATE_ICON = 'content/img/ui/rotate.svg';
 
@@ -54,24 +48,20 @@ export const sharedControls: Record<string, Control> = {
   mtr: rotateControl,
 };
 
-const LOOK = {
+const LOOK: HandleDefaults = {
   cornerColor: '#1e88e5',
   cornerStrokeColor: '#ffffff',
   borderColor: '#1e88e5',
   transparentCorners: false,
-  cornerStyle: 'circle' as const,
+  cornerStyle: 'circle',
 };
-
-/** Objects take the shared set from the defaults; building a set of their own would only be discarded. */
-const noOwnControls = (() => ({})) as unknown as typeof InteractiveFabricObject.createControls;
 
 /**
  * Makes every object made from now on use the shared handles and the editor's handle look; objects
  * made earlier keep fabric's. Safe to call more than once.
  */
 export function installSharedHandles(): void {
-  Object.assign(InteractiveFabricObject.ownDefaults, LOOK, { controls: sharedControls });
-  InteractiveFabricObject.createControls = noOwnControls;
+  shareControls(sharedControls, LOOK);
 }
 
 /** Sizes the corner and side handles and the rotation handle (canvas pixels) of every object; re-renders. */

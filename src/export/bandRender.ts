@@ -1,5 +1,6 @@
 // Draws one rectangle of the export picture with fabric's own renderer into a reused context.
 import type { Canvas, FabricObject, TMat2D } from 'fabric';
+import { bareRendering } from '../core/fabricAdapter.ts';
 
 export interface PictureRect {
   /** Picture pixels: the rectangle's origin in the whole picture and its size. */
@@ -8,9 +9,6 @@ export interface PictureRect {
   width: number;
   height: number;
 }
-
-type RenderInsides = Canvas & { skipControlsDrawing: boolean };
-type UpperLayer = { ctx?: CanvasRenderingContext2D };
 
 /**
  * Draws `objects` of `canvas` at `multiplier` picture pixels per canvas pixel, the picture's `rect`
@@ -24,23 +22,18 @@ export function drawPictureRect(
   multiplier: number,
   rect: PictureRect,
 ): void {
-  const c = canvas as RenderInsides;
-  const vp = c.viewportTransform;
-  const zoom = c.getZoom() * multiplier;
+  const vp = canvas.viewportTransform;
+  const zoom = canvas.getZoom() * multiplier;
   const saved = {
     vp,
-    width: c.width,
-    height: c.height,
-    retina: c.enableRetinaScaling,
-    skip: c.skipControlsDrawing,
+    width: canvas.width,
+    height: canvas.height,
+    retina: canvas.enableRetinaScaling,
   };
-  // The interactive canvas paints text cursors and guides on its upper layer after each render;
-  // fabric's own export detaches that layer's context the same way.
-  const upper = (c.elements as unknown as { upper?: UpperLayer }).upper;
-  const upperCtx = upper?.ctx;
-  if (upper) upper.ctx = undefined;
-  c.enableRetinaScaling = false;
-  c.viewportTransform = [
+  // No handles, and none of the text cursors and guides painted on the upper layer after each render.
+  const restoreRendering = bareRendering(canvas);
+  canvas.enableRetinaScaling = false;
+  canvas.viewportTransform = [
     zoom,
     0,
     0,
@@ -48,19 +41,17 @@ export function drawPictureRect(
     vp[4] * multiplier - rect.x,
     vp[5] * multiplier - rect.y,
   ] as TMat2D;
-  c.width = rect.width;
-  c.height = rect.height;
-  c.skipControlsDrawing = true;
+  canvas.width = rect.width;
+  canvas.height = rect.height;
   try {
-    c.calcViewportBoundaries();
-    c.renderCanvas(ctx, objects);
+    canvas.calcViewportBoundaries();
+    canvas.renderCanvas(ctx, objects);
   } finally {
-    c.viewportTransform = saved.vp;
-    c.width = saved.width;
-    c.height = saved.height;
-    c.enableRetinaScaling = saved.retina;
-    c.skipControlsDrawing = saved.skip;
-    if (upper) upper.ctx = upperCtx;
-    c.calcViewportBoundaries();
+    canvas.viewportTransform = saved.vp;
+    canvas.width = saved.width;
+    canvas.height = saved.height;
+    canvas.enableRetinaScaling = saved.retina;
+    restoreRendering();
+    canvas.calcViewportBoundaries();
   }
 }

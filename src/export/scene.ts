@@ -1,16 +1,20 @@
 // What an export draws: the canvas's objects as they stand when it starts, drawn uncached and with
 // full-resolution originals of uploaded pictures.
-import { type Canvas, Color, FabricImage, type FabricObject, util } from 'fabric';
+import { type Canvas, Color, FabricImage, type FabricObject, type ImageSource, util } from 'fabric';
+import { type PictureSource, partsOf, pictureSource, setPictureSource } from '../core/fabricAdapter.ts';
 import { isTrimBox } from '../core/trimbox.ts';
 
-type Nested = FabricObject & { _objects?: FabricObject[] };
-
-function everyObject(objects: FabricObject[], visit: (o: FabricObject) => void) {
-  for (const object of objects as Nested[]) {
+function everyObject(objects: readonly FabricObject[], visit: (o: FabricObject) => void) {
+  for (const object of objects) {
     visit(object);
-    if (object._objects) everyObject(object._objects, visit);
+    const parts = partsOf(object);
+    if (parts) everyObject(parts, visit);
   }
 }
+
+/** An element's own size in pixels: an image's natural size, else its width and height. */
+const naturalWidth = (e: ImageSource) => ('naturalWidth' in e && e.naturalWidth) || e.width;
+const naturalHeight = (e: ImageSource) => ('naturalHeight' in e && e.naturalHeight) || e.height;
 
 /** The objects an export draws, in stacking order, without the trim box unless asked for. */
 export function exportObjects(canvas: Canvas, withTrimBox: boolean): FabricObject[] {
@@ -52,31 +56,23 @@ export function cachingOff(objects: FabricObject[]): SceneSwap {
   };
 }
 
-/** The fabric image members the original swap leans on (a browser test fails when fabric renames them). */
-type ImageInsides = FabricImage & {
-  _element: CanvasImageSource;
-  _filterScalingX: number;
-  _filterScalingY: number;
-};
-
 interface Original {
-  image: ImageInsides;
+  image: FabricImage;
   element: HTMLImageElement;
 }
 
 /** Loads the full-resolution originals (`originalSrc`) of the pictures among `objects`; a failed load keeps `src`. */
 export async function loadOriginals(objects: FabricObject[]): Promise<SceneSwap> {
-  const images: ImageInsides[] = [];
+  const pictures: { image: FabricImage; src: string }[] = [];
   everyObject(objects, (o) => {
-    const original = (o as { originalSrc?: unknown }).originalSrc;
+    const original = o.originalSrc;
     // A filtered picture draws its filter's result; swapping would drop the filters.
     if (o instanceof FabricImage && typeof original === 'string' && original !== '' && !o.filters?.length) {
-      if (original !== o.getSrc()) images.push(o as ImageInsides);
+      if (original !== o.getSrc()) pictures.push({ image: o, src: original });
     }
   });
   const loaded = await Promise.all(
-    images.map(async (image): Promise<Original | undefined> => {
-      const src = (image as { originalSrc?: string }).originalSrc as string;
+    pictures.map(async ({ image, src }): Promise<Original | undefined> => {
       try {
         return {
           image,
@@ -92,26 +88,17 @@ export async function loadOriginals(objects: FabricObject[]): Promise<SceneSwap>
   const originals = loaded.filter((o): o is Original => o !== undefined && o.element.naturalWidth > 0);
   return () => {
     const saved = originals.map(({ image, element }) => {
-      const was = {
-        element: image._element,
-        sx: image._filterScalingX,
-        sy: image._filterScalingY,
-      };
-      const shown = was.element as HTMLImageElement;
-      const shownWidth = shown.naturalWidth || (shown as unknown as { width: number }).width;
-      const shownHeight = shown.naturalHeight || (shown as unknown as { height: number }).height;
+      const was: PictureSource = pictureSource(image);
       // The original covers the same crop and size: its source rectangle is scaled by its size ratio.
-      image._element = element;
-      image._filterScalingX = was.sx * (element.naturalWidth / shownWidth);
-      image._filterScalingY = was.sy * (element.naturalHeight / shownHeight);
+      setPictureSource(image, {
+        element,
+        scaleX: was.scaleX * (element.naturalWidth / naturalWidth(was.element)),
+        scaleY: was.scaleY * (element.naturalHeight / naturalHeight(was.element)),
+      });
       return { image, was };
     });
     return () => {
-      for (const { image, was } of saved) {
-        image._element = was.element;
-        image._filterScalingX = was.sx;
-        image._filterScalingY = was.sy;
-      }
+      for (const { image, was } of saved) setPictureSource(image, was);
     };
   };
 }

@@ -1,25 +1,9 @@
 // Saving the design a moment after each change, in idle time, one object at a time.
 import { type Canvas, type FabricObject, version } from 'fabric';
-import { ORIGINAL_SRC } from '../core/copiedProperties.ts';
+// Every object's toObject writes the editor's own properties too: the adapter declares them to fabric.
+import '../core/fabricAdapter.ts';
 import { onCanvasPlane } from './props.ts';
 import type { DesignParams, SavedDesign } from './saved.ts';
-
-/** Properties the editor relies on that fabric's own serialisation leaves out. */
-export const SAVED_EXTRAS = [
-  'id',
-  'selectable',
-  'evented',
-  'hoverCursor',
-  'perPixelTargetFind',
-  'objectCaching',
-  ORIGINAL_SRC,
-  'lockMovementX',
-  'lockMovementY',
-  'lockRotation',
-  'lockScalingX',
-  'lockScalingY',
-  'lockUniScaling',
-];
 
 export type SaveState = 'saved' | 'failed';
 
@@ -136,7 +120,7 @@ export class Autosave {
         }
         if (!object.canvas) continue; // removed while waiting
         const start = performance.now();
-        json = onCanvasPlane(object, () => JSON.stringify(object.toObject(SAVED_EXTRAS)));
+        json = onCanvasPlane(object, () => JSON.stringify(object.toObject()));
         const spent = performance.now() - start;
         slice += spent;
         timing.total += spent;

@@ -1,5 +1,6 @@
 // Putting a saved scene in place of the template the editor opened with.
 import { type Canvas, type FabricObject, util } from 'fabric';
+import { loadLateClasses } from '../core/fabricAdapter.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 
 interface SavedLayout {
@@ -18,6 +19,8 @@ export async function loadSavedScene(canvas: Canvas, layout: string): Promise<bo
     const parsed = JSON.parse(layout) as SavedLayout;
     if (!Array.isArray(parsed.objects)) return false;
     background = parsed.background;
+    // A calendar's classes load on first use; the saved scene may need them first.
+    await loadLateClasses(parsed.objects);
     objects = (await util.enlivenObjects(parsed.objects as Record<string, unknown>[])) as FabricObject[];
   } catch {
     return false;

@@ -1,6 +1,6 @@
 // Outlines of fabric's vector shapes in the object's own coordinates (origin at its centre), as the
 // canvas draws them: the same corners, arcs and offsets.
-import type { FabricObject } from 'fabric';
+import { type FabricObject, Line } from 'fabric';
 
 export type Segment =
   | ['M' | 'L', number, number]
@@ -145,9 +145,8 @@ export function shapeOutline(object: FabricObject): Segment[] | undefined {
     case 'path':
       return pathOutline(o.path as (string | number)[][], o.pathOffset as Pt);
     case 'line': {
-      const p = (
-        o as unknown as { calcLinePoints(): { x1: number; y1: number; x2: number; y2: number } }
-      ).calcLinePoints();
+      if (!(object instanceof Line)) return undefined;
+      const p = object.calcLinePoints();
       return [
         ['M', p.x1, p.y1],
         ['L', p.x2, p.y2],

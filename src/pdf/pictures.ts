@@ -20,7 +20,7 @@ export function isPicture(object: FabricObject): object is FabricImage {
 
 /** Address the export reads a picture from: the stored original when known, else what the canvas shows. */
 export function pictureAddress(image: FabricImage): string {
-  const original = (image as FabricImage & { originalSrc?: unknown }).originalSrc;
+  const original = image.originalSrc;
   return typeof original === 'string' && original !== '' ? original : image.getSrc();
 }
 

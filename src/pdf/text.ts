@@ -1,26 +1,15 @@
 // Glyph runs of a fabric text, placed exactly where the canvas draws them: fabric's own line breaks,
 // line heights, alignment offsets and kerned character boxes.
 import type { FabricText } from 'fabric';
-
-/** fabric text methods and defaults read here (named so a test fails when fabric renames one). */
-export const TEXT_METHODS = [
-  '_getLeftOffset',
-  '_getTopOffset',
-  '_getLineLeftOffset',
-  'getCompleteStyleDeclaration',
-  'getHeightOfLine',
-] as const;
-export const TEXT_DEFAULTS = ['_fontSizeFraction'] as const;
-
-interface TextInternals {
-  _textLines: string[][];
-  __charBounds: { left: number; width: number; kernedWidth: number }[][];
-  _fontSizeFraction: number;
-  _getLeftOffset(): number;
-  _getTopOffset(): number;
-  _getLineLeftOffset(line: number): number;
-  getCompleteStyleDeclaration(line: number, char: number): CharStyle;
-}
+import {
+  charBounds,
+  fontSizeFraction,
+  hasTextLayout,
+  lineLeftOffset,
+  textLeftOffset,
+  textLines,
+  textTopOffset,
+} from '../core/fabricAdapter.ts';
 
 interface CharStyle {
   fill: unknown;
@@ -60,15 +49,14 @@ export function isBold(weight: string | number | undefined): boolean {
 
 /** Why the text cannot be drawn as glyph runs, or undefined when it can. */
 export function textObstacle(text: FabricText): string | undefined {
-  const t = text as FabricText & { path?: unknown };
-  if (t.path) return 'text on a path';
-  if (t.direction === 'rtl') return 'right-to-left text';
-  if (t.backgroundColor || t.textBackgroundColor) return 'text background';
-  const internals = text as unknown as TextInternals;
-  for (let i = 0; i < internals._textLines.length; i++) {
-    const line = internals._textLines[i]!; // i is below the line count
+  if (text.path) return 'text on a path';
+  if (text.direction === 'rtl') return 'right-to-left text';
+  if (text.backgroundColor || text.textBackgroundColor) return 'text background';
+  const lines = textLines(text);
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!; // i is below the line count
     for (let j = 0; j < line.length; j++) {
-      const s = internals.getCompleteStyleDeclaration(i, j);
+      const s: CharStyle = text.getCompleteStyleDeclaration(i, j);
       if (s.underline || s.overline || s.linethrough) return 'underline or strike-through';
       if (s.stroke && (s.strokeWidth ?? 0) > 0) return 'outlined text';
       if (s.textBackgroundColor) return 'text background';
@@ -91,24 +79,25 @@ function sameStyle(a: CharStyle, b: CharStyle) {
 
 /** The glyph runs of a text, line by line; blank graphemes are kept (they carry no ink). */
 export function glyphRuns(text: FabricText): GlyphRun[] {
-  const t = text as unknown as TextInternals;
   // fabric's measured layout (filled in by initDimensions); without it nothing can be placed.
-  if (!Array.isArray(t._textLines) || !Array.isArray(t.__charBounds))
-    throw new Error('fabric text layout not found');
+  if (!hasTextLayout(text)) throw new Error('fabric text layout not found');
+  const lines = textLines(text);
+  const boxes = charBounds(text);
+  const fraction = fontSizeFraction(text);
   const runs: GlyphRun[] = [];
-  const left = t._getLeftOffset();
-  let lineTop = t._getTopOffset();
-  for (let i = 0; i < t._textLines.length; i++) {
+  const left = textLeftOffset(text);
+  let lineTop = textTopOffset(text);
+  for (let i = 0; i < lines.length; i++) {
     const heightNoSpacing = text.getHeightOfLine(i) / text.lineHeight;
-    const baseline = lineTop + heightNoSpacing - heightNoSpacing * t._fontSizeFraction;
-    const lineLeft = left + t._getLineLeftOffset(i);
+    const baseline = lineTop + heightNoSpacing - heightNoSpacing * fraction;
+    const lineLeft = left + lineLeftOffset(text, i);
     let run: GlyphRun | undefined;
     let runStyle: CharStyle | undefined;
-    const bounds = t.__charBounds[i];
-    t._textLines[i]!.forEach((grapheme, j) => {
+    const bounds = boxes[i];
+    lines[i]!.forEach((grapheme, j) => {
       const box = bounds?.[j];
       if (!box) throw new Error('fabric text layout not found');
-      const style = t.getCompleteStyleDeclaration(i, j);
+      const style: CharStyle = text.getCompleteStyleDeclaration(i, j);
       const x = lineLeft + box.left;
       if (!run || !runStyle || !sameStyle(runStyle, style)) {
         run = {

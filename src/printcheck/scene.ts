@@ -2,13 +2,6 @@
 import { FabricImage, type FabricObject, FabricText, Group, type TMat2D } from 'fabric';
 import type { Box, PicturePart, SceneObject, TextPart } from './types.ts';
 
-/** Picture properties that travel with the design (set by the upload). */
-export interface PictureExtras {
-  originalSrc?: string;
-  originalWidth?: number;
-  originalHeight?: number;
-}
-
 /** Axis-aligned bounds of a w × h box centred on the origin of `m`, in canvas pixels. */
 function boundsOf(m: TMat2D, w: number, h: number): Box {
   let [l, t, r, b] = [Infinity, Infinity, -Infinity, -Infinity];
@@ -94,8 +87,7 @@ function readPicture(image: FabricImage, originals: OriginalSizes): PicturePart 
   const m = image.calcTransformMatrix();
   const element = image.getElement() as HTMLImageElement | HTMLCanvasElement | undefined;
   const loaded = naturalSize(element);
-  const extras = image as unknown as PictureExtras;
-  const original = extras.originalSrc ? originals.get(extras.originalSrc) : undefined;
+  const original = image.originalSrc ? originals.get(image.originalSrc) : undefined;
   const src = image.getSrc?.() ?? '';
   const broken = !element || loaded.width === 0 || (element instanceof HTMLImageElement && !element.complete);
   const part: PicturePart = {
@@ -104,8 +96,8 @@ function readPicture(image: FabricImage, originals: OriginalSizes): PicturePart 
     sourceHeight: image.height,
     loadedWidth: loaded.width,
     loadedHeight: loaded.height,
-    originalWidth: extras.originalWidth ?? original?.width,
-    originalHeight: extras.originalHeight ?? original?.height,
+    originalWidth: image.originalWidth ?? original?.width,
+    originalHeight: image.originalHeight ?? original?.height,
     placedWidth: image.width * xScale(m),
     placedHeight: image.height * yScale(m),
     box: boundsOf(m, image.width, image.height),
@@ -145,7 +137,7 @@ const originalSizes = new Map<string, Promise<{ width: number; height: number } 
 export async function loadOriginalSizes(objects: readonly FabricObject[]): Promise<OriginalSizes> {
   const wanted = new Set<string>();
   const visit = (o: FabricObject) => {
-    const src = (o as unknown as PictureExtras).originalSrc;
+    const src = o.originalSrc;
     if (o instanceof FabricImage && typeof src === 'string' && src !== '') wanted.add(src);
     if (o instanceof Group) o.getObjects().forEach(visit);
   };

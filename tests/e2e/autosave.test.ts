@@ -49,6 +49,39 @@ test('a reload restores the design with a notice; Start over opens the template 
   expect(await savedLayout(page)).toBeNull();
 });
 
+test('a reload restores a calendar as a calendar, loading its code for it', async ({ page }) => {
+  const kinds = () =>
+    page.evaluate(() =>
+      window.canvas
+        .getObjects()
+        .map((o) => [
+          (o.constructor as { type?: string }).type,
+          o.type,
+          Math.round(o.left),
+          Math.round(o.top),
+        ]),
+    );
+  await openEditing(page, 'w=300&h=200');
+  await historyReady(page);
+  await page.evaluate(() => window.AddCalendar('2025'));
+  await expect.poll(() => savedLayout(page)).toContain('"type":"CalendarGroup"');
+  const before = await kinds();
+  expect(before.filter((k) => k[0] === 'CalendarGroup').map((k) => k[1])).toEqual(['group']);
+  await page.reload();
+  await historyReady(page);
+  expect(await kinds()).toEqual(before);
+  // Its texts are calendar texts, drawn by the calendar's single pass.
+  expect(
+    await page.evaluate(() => {
+      const calendar = window.canvas
+        .getObjects()
+        .find((o) => (o.constructor as { type?: string }).type === 'CalendarGroup') as import('fabric').Group;
+      const month = calendar.getObjects()[0] as import('fabric').Group;
+      return (month.getObjects()[0]!.constructor as { type?: string }).type;
+    }),
+  ).toBe('CalendarText');
+});
+
 test('another size or design opens without the saved design', async ({ page }) => {
   await editAndSave(page, 'w=300&h=200&d=5');
   for (const query of ['w=300&h=150&d=5', 'w=300&h=200&d=6', 'w=300&h=200&d=5&b=2']) {

@@ -241,7 +241,8 @@ test('a calendar ungroups into its month blocks, clones and exports like any gro
     const png = canvas.toDataURL({ format: 'png', multiplier: 1 });
     return { dayType, afterUngroup, afterClone: canvas.getObjects().length, png: png.length };
   });
-  expect(result.dayType).toBe('Text');
+  // Saved under its own class, so the autosave and undo bring a calendar's texts back as its own.
+  expect(result.dayType).toBe('CalendarText');
   expect(result.afterUngroup).toBe(13);
   expect(result.afterClone).toBe(14);
   expect(result.png).toBeGreaterThan(1000);

@@ -137,11 +137,17 @@ export async function openWithCalendarKinds(page: Page): Promise<void> {
     const day = (month.getObjects()[2] as Group).getObjects()[0];
     const CalendarText = day.constructor as CalendarKinds['CalendarText'];
     const CalendarGroup = calendar.constructor as GroupKind;
+    // fabric's own class up the chain: the first ancestor saved under a type of its own.
+    const fabricClass = <T>(kind: T): T => {
+      let parent = Object.getPrototypeOf(kind);
+      while (!Object.hasOwn(parent, 'type')) parent = Object.getPrototypeOf(parent);
+      return parent;
+    };
     const kinds: CalendarKinds = {
       CalendarText,
-      FabricText: Object.getPrototypeOf(CalendarText),
+      FabricText: fabricClass(CalendarText),
       CalendarGroup,
-      Group: Object.getPrototypeOf(CalendarGroup),
+      Group: fabricClass(CalendarGroup),
     };
     window.calendarKinds = kinds;
   });

@@ -170,15 +170,18 @@ test('CalendarText.at makes the same text as fabric does from options', async ({
         fontSize,
         fill,
       });
-      const shape = (t: import('fabric').FabricText) => ({
-        object: t.toObject(),
-        bounds: t.__charBounds,
-        corners: t.getCoords().map((p) => [p.x, p.y]),
-      });
+      const shape = (t: import('fabric').FabricText) => {
+        const { type, ...object } = t.toObject() as { type: string };
+        return { type, object, bounds: t.__charBounds, corners: t.getCoords().map((p) => [p.x, p.y]) };
+      };
       return { ours: shape(ours), theirs: shape(theirs) };
     });
   });
-  for (const r of result) expect(r.ours).toEqual(r.theirs);
+  for (const { ours, theirs } of result) {
+    // Saved under its own class; everything else as fabric's.
+    expect([ours.type, theirs.type]).toEqual(['CalendarText', 'Text']);
+    expect({ ...ours, type: '' }).toEqual({ ...theirs, type: '' });
+  }
 });
 
 test('calendar groups lay out their parts like fabric groups, and follow them once interactive', async ({
@@ -208,9 +211,17 @@ test('calendar groups lay out their parts like fabric groups, and follow them on
     };
     const ours = build(CalendarText, CalendarGroup);
     const theirs = build(FabricText, Group);
+    // The calendar's classes are saved under their own types; everything else as fabric's groups.
+    const asFabric = (o: object) =>
+      JSON.parse(
+        JSON.stringify(o)
+          .replaceAll('"type":"CalendarText"', '"type":"Text"')
+          .replaceAll('"type":"CalendarGroup"', '"type":"Group"')
+          .replaceAll('"type":"QuietLayoutManager"', '"type":"layoutManager"'),
+      );
     const snapshot = (b: typeof ours) => ({
-      outer: b.outer.toObject(),
-      plain: b.plain.toObject(),
+      outer: asFabric(b.outer.toObject()),
+      plain: asFabric(b.plain.toObject()),
       active: (b.inner as unknown as { _activeObjects: unknown[] })._activeObjects.length,
     });
     const before = [snapshot(ours), snapshot(theirs)];
@@ -225,11 +236,13 @@ test('calendar groups lay out their parts like fabric groups, and follow them on
     return {
       before,
       after,
+      types: [ours.outer, ours.inner].map((g) => (g.toObject() as { type: string }).type),
       grew: ours.inner.width > (before[0].outer.objects[0] as { width: number }).width,
     };
   });
   expect(results.before[0]).toEqual(results.before[1]);
   expect(results.after[0]).toEqual(results.after[1]);
   expect(results.after[0].active).toBe(1);
+  expect(results.types).toEqual(['CalendarGroup', 'CalendarGroup']);
   expect(results.grew).toBe(true);
 });

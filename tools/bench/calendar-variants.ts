@@ -4,9 +4,9 @@
 import { FabricText, Group } from 'fabric';
 import type { CalendarLook } from '../../src/calendar/build.ts';
 import { CalendarGroup } from '../../src/calendar/group.ts';
-import { CalendarLayoutManager } from '../../src/calendar/groupLayout.ts';
 import { layoutCalendar, MONTH_KEYS, type Pitches, weekdayKeys } from '../../src/calendar/layout.ts';
 import { CalendarText } from '../../src/calendar/text.ts';
+import { QuietGroup, QuietLayoutManager } from '../../src/core/fabricAdapter.ts';
 import { TextBook } from '../../src/core/texts.ts';
 import { PAGE_TEXTS } from '../../src/i18n/index.ts';
 
@@ -69,11 +69,11 @@ export const VARIANTS: Record<string, () => void> = {
   fabric: () => {},
   fabricOwnControls: () => {},
   noSlots: () => {},
-  noMeasureCache: () => drop(CalendarText.prototype, '_measureLine'),
+  noMeasureCache: () => drop(CalendarText.prototype, 'measureShortcut', 'measuredByFabric'),
   noGroupPass: () => drop(CalendarGroup.prototype, 'drawObject'),
   noIdleListenerSkip: () => {
-    drop(CalendarGroup.prototype, '_watchObject');
-    drop(CalendarLayoutManager.prototype, 'subscribe');
+    drop(QuietGroup.prototype, '_watchObject');
+    drop(QuietLayoutManager.prototype, 'subscribe');
   },
-  noAsciiSplit: () => drop(CalendarText.prototype, '_splitTextIntoLines', 'graphemeSplit'),
+  noAsciiSplit: () => drop(CalendarText.prototype, 'splitShortcut', 'graphemeSplit'),
 };
