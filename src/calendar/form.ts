@@ -175,10 +175,13 @@ export function readCalendarForm(): CalendarFormValues {
   };
 }
 
-/** Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button (which calls `onAdd`). */
-export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void) {
+/**
+ * Fills `show_calendar_form` with the form and binds its sliders, colour pickers and Add button (which
+ * calls `onAdd`); returns the function that unbinds them.
+ */
+export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) => void): () => void {
   const dialog = document.getElementById('show_calendar_form');
-  if (!dialog) return;
+  if (!dialog) return () => undefined;
   let content = dialog.querySelector<HTMLElement>('.modal_content');
   if (!content) {
     content = el('div', { class: 'modal_content' });
@@ -190,25 +193,41 @@ export function renderCalendarForm(onAdd: (options: Partial<CalendarOptions>) =>
   content.prepend(el('div', { class: 'calendar_form' }, formMarkup()));
   input('controlYear').value = year;
 
-  for (const c of COLOUR_ROWS) {
+  const pickers = COLOUR_ROWS.map((c) => {
     const swatch = document.getElementById(c.swatch) as HTMLElement;
     swatch.style.backgroundColor = '#' + c.hex;
-    attachColorPicker(swatch, input(c.field)).fromString(c.hex);
-  }
+    const picker = attachColorPicker(swatch, input(c.field));
+    picker.fromString(c.hex);
+    return picker;
+  });
+  const listening = new AbortController();
+  const { signal } = listening;
   for (const s of SLIDERS) {
     const slider = input(s.id);
-    slider.addEventListener('change', () => {
-      (document.getElementById(s.readout) as HTMLElement).textContent = slider.value;
-    });
-  }
-  document.getElementById('controlAddCalendar')?.addEventListener('click', () => {
-    onAdd(
-      calendarOptionsFromArguments(
-        calendarArguments(readCalendarForm(), state.canvas_width, state.canvas_height),
-      ),
+    slider.addEventListener(
+      'change',
+      () => {
+        (document.getElementById(s.readout) as HTMLElement).textContent = slider.value;
+      },
+      { signal },
     );
-    closeModal();
-  });
+  }
+  document.getElementById('controlAddCalendar')?.addEventListener(
+    'click',
+    () => {
+      onAdd(
+        calendarOptionsFromArguments(
+          calendarArguments(readCalendarForm(), state.canvas_width, state.canvas_height),
+        ),
+      );
+      closeModal();
+    },
+    { signal },
+  );
+  return () => {
+    listening.abort();
+    for (const picker of pickers) picker.dispose();
+  };
 }
 
 /** Sets the year field to the current calendar year (four digits). */

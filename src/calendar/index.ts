@@ -28,15 +28,19 @@ export function addCalendarFromArguments(editor: Editor, args: readonly unknown[
   return runAddCalendar(editor, calendarOptionsFromArguments(args));
 }
 
-let prepared = false;
+/** The unbinders of the calendar form, by the editor it adds to. */
+const forms = new WeakMap<Editor, () => void>();
 
 /** Renders the calendar form into its dialog (once) and presets the year; its Add button adds to the editor. */
 export function prepareCalendarForm(editor: Editor): void {
-  if (prepared) return;
-  prepared = true;
-  renderCalendarForm((options) => {
-    void runAddCalendar(editor, options);
-  });
+  // Asked for in idle time, possibly after the calendar was removed.
+  if (forms.has(editor) || !editor.has(feature.name)) return;
+  forms.set(
+    editor,
+    renderCalendarForm((options) => {
+      void runAddCalendar(editor, options);
+    }),
+  );
   presetYear();
 }
 
@@ -57,4 +61,8 @@ export function openCalendarForm(editor: Editor): void {
 export const feature = defineFeature({
   name: 'calendar',
   commands: CALENDAR_COMMANDS,
+  install: (editor) => () => {
+    forms.get(editor)?.();
+    forms.delete(editor);
+  },
 });

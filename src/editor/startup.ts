@@ -42,8 +42,7 @@ export function createEditorCanvas(): Canvas {
   for (const event of ['object:modified', 'object:added', 'object:removed'] as const) {
     canvas.on(event, requestRender);
   }
-  window.addEventListener('resize', () => ScaleCanvas());
-  window.addEventListener('resize', () => onWindowResize());
+  // The view follows the window's size from the page feature, which removes its listener with it.
   return canvas;
 }
 

@@ -19,6 +19,8 @@ import { watchCanvas } from './watch.ts';
 const burstOf = (step: Step) =>
   step.history === 'merge' ? `${step.command}:${step.targets.map(burstId).join(',')}` : undefined;
 
+const HISTORY = 'history';
+
 interface Started {
   history: CanvasHistory;
   autosave: Autosave;
@@ -58,11 +60,20 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
       showNotSavedWarning();
     },
   });
-  const updateButtons = bindHistoryButtons({
-    undo: () => editor.run('undo'),
-    redo: () => editor.run('redo'),
-    showShortcuts: () => editor.run('showShortcuts'),
-  });
+  // Removed while the saved design was read: nothing is bound.
+  if (!editor.has(HISTORY)) {
+    autosave.stop();
+    return { history, autosave, restored };
+  }
+  const buttons = new AbortController();
+  const updateButtons = bindHistoryButtons(
+    {
+      undo: () => editor.run('undo'),
+      redo: () => editor.run('redo'),
+      showShortcuts: () => editor.run('showShortcuts'),
+    },
+    buttons.signal,
+  );
   const refresh = () => updateButtons(history.stack.canUndo, history.stack.canRedo);
   refresh();
   const leaving = (event: BeforeUnloadEvent) => {
@@ -72,6 +83,7 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
   };
   const textArea = editor.document?.getElementById('textarea');
   removers.push(
+    () => buttons.abort(),
     editor.listen(window, 'beforeunload', leaving),
     editor.listen(textArea, 'blur', () => history.seal()),
     editor.observeSteps((step) => {
@@ -155,7 +167,7 @@ declare module '../core/commands.ts' {
 }
 
 export const feature = defineFeature({
-  name: 'history',
+  name: HISTORY,
   commands: HISTORY_COMMANDS,
   install(editor) {
     void startHistory(editor);

@@ -66,8 +66,11 @@ export interface HistoryButtons {
   showShortcuts(): void;
 }
 
-/** Binds the Undo, Redo and shortcuts buttons and gives them their titles; returns the state updater. */
-export function bindHistoryButtons(actions: HistoryButtons): (canUndo: boolean, canRedo: boolean) => void {
+/** Binds the Undo, Redo and shortcuts buttons (until `signal` aborts) and gives them their titles; returns the state updater. */
+export function bindHistoryButtons(
+  actions: HistoryButtons,
+  signal?: AbortSignal,
+): (canUndo: boolean, canRedo: boolean) => void {
   const mod = apple() ? '⌘' : 'Ctrl+';
   const buttons = [
     ['controlUndo', `${historyText('history_undo_title')} (${mod}Z)`, actions.undo],
@@ -83,7 +86,7 @@ export function bindHistoryButtons(actions: HistoryButtons): (canUndo: boolean, 
     if (!button) continue;
     button.title = title;
     button.setAttribute('aria-label', title);
-    button.addEventListener('click', () => action());
+    button.addEventListener('click', () => action(), { signal });
   }
   return (canUndo, canRedo) => {
     (byId('controlUndo') as HTMLButtonElement | null)?.toggleAttribute('disabled', !canUndo);

@@ -26,6 +26,8 @@ interface Layers {
   /** The first selected object as of the last refresh: a new one is scrolled into the list's view. */
   shownSelection: FabricObject | undefined;
   frame: number;
+  /** The timer that ends a locked object's outline, if one is shown. */
+  outline: ReturnType<typeof setTimeout> | undefined;
 }
 
 let layers: Layers | undefined;
@@ -121,7 +123,10 @@ function outlineLocked(canvas: Canvas, object: FabricObject) {
   ctx.strokeStyle = '#c2410c';
   ctx.strokeRect(box.left, box.top, box.width, box.height);
   ctx.restore();
-  setTimeout(() => {
+  if (!layers) return;
+  clearTimeout(layers.outline);
+  layers.outline = setTimeout(() => {
+    if (layers) layers.outline = undefined;
     canvas.clearContext(canvas.contextTop);
     canvas.requestRenderAll();
   }, LOCKED_OUTLINE_MS);
@@ -181,6 +186,7 @@ export function showLayers(editor: Editor): () => void {
     order: [],
     shownSelection: undefined,
     frame: 0,
+    outline: undefined,
   };
   const onToggle = () => scheduleRefresh();
   canvas.on('after:render', scheduleRefresh);
@@ -196,6 +202,7 @@ export function showLayers(editor: Editor): () => void {
     panel.removeEventListener('toggle', onToggle);
     unbindDrag();
     if (layers?.frame) cancelAnimationFrame(layers.frame);
+    clearTimeout(layers?.outline);
     layers = undefined;
     list.replaceChildren();
     panel.hidden = true;

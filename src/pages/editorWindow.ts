@@ -2,7 +2,7 @@
 // shared widgets and the tables. Every feature publishes its own names; the window interface is made
 // of all of them (see editorFeatures.ts).
 import type { Editor } from '../core/editor.ts';
-import { defineFeature, joinNames } from '../core/feature.ts';
+import { defineFeature, joinNames, type Remover } from '../core/feature.ts';
 import { GetURLParameter } from '../core/params.ts';
 import type { EditorState } from '../core/state.ts';
 import { addTrimBox, bringTrimBoxToFront, setTrimBoxVisible } from '../core/trimbox.ts';
@@ -64,4 +64,10 @@ function pageNames(editor: Editor) {
 export const pageFeature = defineFeature({
   name: 'page',
   window: (editor) => joinNames(stateNames(editor), pageNames(editor)),
+  // The canvas is scaled to the window and its interaction mode follows the window's width.
+  install: (editor): Remover =>
+    editor.listen(editor.document?.defaultView as EventTarget | undefined, 'resize', () => {
+      ScaleCanvas();
+      onWindowResize();
+    }),
 });

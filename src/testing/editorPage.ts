@@ -1,22 +1,21 @@
 // The editor page on jsdom for command tests: the page's own body (design.html, scripts not run),
 // stand-ins for what jsdom lacks (font faces, modal dialogs), the editing fixture and real key presses.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { ActiveSelection, Circle, type FabricObject, Rect } from 'fabric';
 import type { Editor } from '../core/editor.ts';
 import { addTrimBox } from '../core/trimbox.ts';
 import { CLIPART_NUMBERS, clipartPath } from '../editing/clipart.ts';
 import { editingFeature } from '../editing/index.ts';
 import { FONT_FAMILIES, LINE_HEIGHTS } from '../fonts/fontTable.ts';
+import { PAGE_TABLE } from '../i18n/index.ts';
 import { buildPickers } from '../ui/pickers.ts';
+import DESIGN_HTML from '../../design.html?raw';
 import { createTestEditor, type TestEditorOptions } from './jsdomEditor.ts';
 
-const DESIGN_HTML = resolve(import.meta.dirname, '../../design.html');
+export { press } from './keyPress.ts';
 
 /** The body of design.html as the page serves it, its scripts left out. */
 export function pageBody(): string {
-  const html = readFileSync(DESIGN_HTML, 'utf8');
-  const body = /<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? '';
+  const body = /<body[^>]*>([\s\S]*)<\/body>/i.exec(DESIGN_HTML)?.[1] ?? '';
   return body.replace(/<script[\s\S]*?<\/script>/gi, '');
 }
 
@@ -118,7 +117,10 @@ export function editingFixture(options: FixtureOptions = {}): EditingFixture {
   if (options.page || options.cliparts) showPage({ cliparts: options.cliparts });
   else replaceBody();
   const host: Record<string, unknown> = {};
-  const editor = createTestEditor({ ...options, host, features: [editingFeature] });
+  const editor = createTestEditor({ ...options, host });
+  // The page's own texts first, as the page entry adds them.
+  editor.texts.add(PAGE_TABLE);
+  editor.install(editingFeature);
   const place = { originX: 'left', originY: 'top', strokeWidth: 0 } as const;
   const ground = new Rect({ ...place, left: 0, top: 0, width: 600, height: 400, fill: '#FFFFFF' });
   const a = new Rect({ ...place, left: 100, top: 50, width: 60, height: 40, fill: '#00FF00' });
@@ -135,26 +137,4 @@ export function select(editor: Editor, ...objects: FabricObject[]): void {
   const { canvas } = editor;
   if (objects.length === 0) canvas.discardActiveObject();
   else canvas.setActiveObject(objects.length === 1 ? objects[0]! : new ActiveSelection(objects, { canvas }));
-}
-
-/**
- * Presses a key as tinykeys reads it: `Delete`, `Shift+ArrowRight`, `Control+KeyD`, `Shift+?`, sent
- * as a keydown from the focused element (bubbling to the window); returns the event.
- */
-export function press(keys: string, target: EventTarget = document.activeElement ?? window): KeyboardEvent {
-  const parts = keys.split('+');
-  const last = parts.pop()!;
-  const letter = /^Key([A-Z])$/.exec(last)?.[1];
-  const event = new KeyboardEvent('keydown', {
-    key: letter ? letter.toLowerCase() : last,
-    code: letter ? last : last === '?' ? 'Slash' : last,
-    ctrlKey: parts.includes('Control'),
-    shiftKey: parts.includes('Shift'),
-    altKey: parts.includes('Alt'),
-    metaKey: parts.includes('Meta'),
-    bubbles: true,
-    cancelable: true,
-  });
-  target.dispatchEvent(event);
-  return event;
 }

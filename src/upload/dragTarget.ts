@@ -3,21 +3,35 @@
 
 const DRAGGING = 'dragging_file';
 
-/** Binds the four drag handlers on `target`; a drop hands its files (possibly none) to `onDrop`. */
+/** Binds the four drag handlers on `target`; a drop hands its files (possibly none) to `onDrop`. Returns the unbinder. */
 export function bindDragHandlers(
   onDrop: (files: FileList | undefined) => void,
   target: HTMLElement = document.documentElement,
-): void {
-  target.addEventListener('dragover', (e) => {
-    target.classList.add(DRAGGING);
-    e.preventDefault();
-  });
-  target.addEventListener('dragenter', (e) => e.preventDefault());
+): () => void {
+  const listening = new AbortController();
+  const { signal } = listening;
+  target.addEventListener(
+    'dragover',
+    (e) => {
+      target.classList.add(DRAGGING);
+      e.preventDefault();
+    },
+    { signal },
+  );
+  target.addEventListener('dragenter', (e) => e.preventDefault(), { signal });
   const leave = () => target.classList.remove(DRAGGING);
-  target.addEventListener('dragleave', leave);
-  target.addEventListener('drop', leave);
-  target.addEventListener('drop', (e) => {
-    e.preventDefault();
-    onDrop(e.dataTransfer?.files);
-  });
+  target.addEventListener('dragleave', leave, { signal });
+  target.addEventListener('drop', leave, { signal });
+  target.addEventListener(
+    'drop',
+    (e) => {
+      e.preventDefault();
+      onDrop(e.dataTransfer?.files);
+    },
+    { signal },
+  );
+  return () => {
+    listening.abort();
+    leave();
+  };
 }

@@ -8,14 +8,23 @@ export { createFormData, uploadFormData } from './drop.ts';
 export { options } from './form.ts';
 export { resetAfterPlacing } from './progress.ts';
 
-let bound = false;
+let unbind: (() => void) | undefined;
 
-/** Renders and binds the upload form (once); `place` puts an uploaded picture on the canvas. */
-export function bindUpload(place: PicturePlacer): void {
-  if (bound) return;
-  bound = true;
+/** Renders and binds the upload form (once until unbound); `place` puts an uploaded picture on the canvas. Returns the unbinder. */
+export function bindUpload(place: PicturePlacer): () => void {
+  if (unbind) return unbind;
   setPicturePlacer(place);
   const form = renderUploadForm();
-  bindBackgroundSubmit(form, options);
-  form.querySelector('#file')?.addEventListener('change', () => clearUploadNotice());
+  const listening = new AbortController();
+  bindBackgroundSubmit(form, options, listening.signal);
+  form
+    .querySelector('#file')
+    ?.addEventListener('change', () => clearUploadNotice(), { signal: listening.signal });
+  const done = () => {
+    listening.abort();
+    setPicturePlacer(async () => undefined);
+    if (unbind === done) unbind = undefined;
+  };
+  unbind = done;
+  return done;
 }
