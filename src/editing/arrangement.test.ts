@@ -6,8 +6,8 @@ import { isTrimBox } from '../core/trimbox.ts';
 import { type EditingFixture, editingFixture, select } from '../testing/editorPage.ts';
 
 let fixture: EditingFixture;
-const open = (query = '') => {
-  fixture = editingFixture({ query });
+const open = (query = '', page = false) => {
+  fixture = editingFixture({ query, page });
   return fixture;
 };
 afterEach(() => fixture.editor.dispose());
@@ -199,5 +199,27 @@ describe('stacking', () => {
       expect(f.editor.canRun('moveToIndex', targets, 0)).toBe(false);
     expect(f.editor.canRun('moveToIndex', [f.a], Number.NaN)).toBe(false);
     expect(order(f)).toEqual(['ground', 'A', 'B', 'C']);
+  });
+});
+
+describe('the object panel’s buttons', () => {
+  it.each([
+    ['controlToFront', ['ground', 'B', 'C', 'A']],
+    ['controlToBack', ['A', 'ground', 'B', 'C']],
+    ['controlDelete', ['ground', 'B', 'C']],
+  ])('%s runs its command on the selection', (button, want) => {
+    const f = open('', true);
+    select(f.editor, f.a);
+    document.getElementById(button)!.click();
+    expect(order(f)).toEqual(want);
+  });
+
+  it('controlClone adds a copy and selects it', async () => {
+    const f = open('', true);
+    select(f.editor, f.a);
+    const added = new Promise((done) => f.editor.canvas.once('selection:created', done));
+    document.getElementById('controlClone')!.click();
+    await added;
+    expect(place(f.editor.canvas.getActiveObject())).toEqual([110, 60]);
   });
 });

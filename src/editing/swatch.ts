@@ -11,11 +11,10 @@ export function bindInspectorSwatch(editor: Editor): Remover {
   const field = editor.document?.getElementById('controlObjectColor');
   if (!swatch || !(field instanceof HTMLInputElement)) return () => undefined;
   let attached: ReturnType<Awaited<ReturnType<typeof loadColorPicker>>['attachColorPicker']> | undefined;
-  let removed = false;
   const attach = async () => {
     const module = await loadColorPicker();
     // The picker code may arrive after the feature was removed: nothing is attached then.
-    if (removed) return undefined;
+    if (!editor.has('editing')) return undefined;
     attached ??= module.attachColorPicker(swatch, field);
     setInspectorColorPicker(editor, attached);
     return attached;
@@ -28,7 +27,6 @@ export function bindInspectorSwatch(editor: Editor): Remover {
     editor.whenReady(() => editor.whenIdle(() => void attach())),
   ];
   return () => {
-    removed = true;
     for (const remove of removers) remove();
     attached?.dispose();
   };

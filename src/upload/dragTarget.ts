@@ -8,30 +8,29 @@ export function bindDragHandlers(
   onDrop: (files: FileList | undefined) => void,
   target: HTMLElement = document.documentElement,
 ): () => void {
-  const listening = new AbortController();
-  const { signal } = listening;
-  target.addEventListener(
-    'dragover',
-    (e) => {
-      target.classList.add(DRAGGING);
-      e.preventDefault();
-    },
-    { signal },
-  );
-  target.addEventListener('dragenter', (e) => e.preventDefault(), { signal });
   const leave = () => target.classList.remove(DRAGGING);
-  target.addEventListener('dragleave', leave, { signal });
-  target.addEventListener('drop', leave, { signal });
-  target.addEventListener(
-    'drop',
-    (e) => {
-      e.preventDefault();
-      onDrop(e.dataTransfer?.files);
-    },
-    { signal },
-  );
+  const handlers: [string, (e: DragEvent) => void][] = [
+    [
+      'dragover',
+      (e) => {
+        target.classList.add(DRAGGING);
+        e.preventDefault();
+      },
+    ],
+    ['dragenter', (e) => e.preventDefault()],
+    ['dragleave', leave],
+    ['drop', leave],
+    [
+      'drop',
+      (e) => {
+        e.preventDefault();
+        onDrop(e.dataTransfer?.files);
+      },
+    ],
+  ];
+  for (const [type, handler] of handlers) target.addEventListener(type, handler as EventListener);
   return () => {
-    listening.abort();
+    for (const [type, handler] of handlers) target.removeEventListener(type, handler as EventListener);
     leave();
   };
 }

@@ -6,25 +6,19 @@ import { bindDragHandlers } from './dragTarget.ts';
 
 type UploadModule = typeof import('./index.ts');
 let loaded: UploadModule | undefined;
-const ENTRY = 'upload-entry';
-const unbinders = new WeakMap<Editor, () => void>();
 
 /** Loads the upload client (once) with its form bound to place pictures through the editor. */
 export async function loadUpload(editor: Editor): Promise<UploadModule> {
   const upload = await import('./index.ts');
-  // The client may arrive after the entry was removed: its form is then left unbound.
-  if (editor.has(ENTRY) && !unbinders.has(editor)) {
-    const unbind = upload.bindUpload((url, original) =>
-      Promise.resolve(editor.run('addPicture', undefined, url, undefined, undefined, original)),
-    );
-    unbinders.set(editor, unbind);
-  }
+  upload.bindUpload(editor, (url, original) =>
+    Promise.resolve(editor.run('addPicture', undefined, url, undefined, undefined, original)),
+  );
   loaded = upload;
   return upload;
 }
 
 export const uploadEntry = defineFeature({
-  name: ENTRY,
+  name: 'upload-entry',
   controls: [
     {
       id: 'controlAddImage',
@@ -46,10 +40,7 @@ export const uploadEntry = defineFeature({
       bindDragHandlers((files) => {
         void loadUpload(editor).then((upload) => upload.createFormData(files));
       }),
-      () => {
-        unbinders.get(editor)?.();
-        unbinders.delete(editor);
-      },
+      () => loaded?.unbindUpload(editor),
       // A placed picture ends the upload: the form starts afresh (closed, with an empty bar when the
       // form placed it); an unreachable picture adds nothing and the form stays open for another try.
       editor.observeSteps((step) => {

@@ -1,4 +1,5 @@
 // The upload client: the upload form and the upload of dropped files.
+import type { Editor } from '../core/editor.ts';
 import './upload.css';
 import { bindBackgroundSubmit, options, renderUploadForm } from './form.ts';
 import { clearUploadNotice } from './notice.ts';
@@ -8,11 +9,15 @@ export { createFormData, uploadFormData } from './drop.ts';
 export { options } from './form.ts';
 export { resetAfterPlacing } from './progress.ts';
 
-let unbind: (() => void) | undefined;
+/** The editor the upload form is bound to, and the function that unbinds it. */
+let bound: { editor: Editor; unbind: () => void } | undefined;
 
-/** Renders and binds the upload form (once until unbound); `place` puts an uploaded picture on the canvas. Returns the unbinder. */
-export function bindUpload(place: PicturePlacer): () => void {
-  if (unbind) return unbind;
+/**
+ * Renders the upload form and binds it (once a page) for `editor`, whose upload entry must still be
+ * installed (the client may arrive after it was removed); `place` puts an uploaded picture on the canvas.
+ */
+export function bindUpload(editor: Editor, place: PicturePlacer): void {
+  if (bound || !editor.has('upload-entry')) return;
   setPicturePlacer(place);
   const form = renderUploadForm();
   const listening = new AbortController();
@@ -20,11 +25,18 @@ export function bindUpload(place: PicturePlacer): () => void {
   form
     .querySelector('#file')
     ?.addEventListener('change', () => clearUploadNotice(), { signal: listening.signal });
-  const done = () => {
-    listening.abort();
-    setPicturePlacer(async () => undefined);
-    if (unbind === done) unbind = undefined;
+  bound = {
+    editor,
+    unbind: () => {
+      listening.abort();
+      setPicturePlacer(async () => undefined);
+    },
   };
-  unbind = done;
-  return done;
+}
+
+/** Unbinds the upload form from `editor`, if it is bound to it. */
+export function unbindUpload(editor: Editor): void {
+  if (bound?.editor !== editor) return;
+  bound.unbind();
+  bound = undefined;
 }
