@@ -66,7 +66,7 @@ export const pageFeature = defineFeature({
   window: (editor) => joinNames(stateNames(editor), pageNames(editor)),
   // The canvas is scaled to the window and its interaction mode follows the window's width.
   install: (editor): Remover =>
-    editor.listen(editor.document?.defaultView as EventTarget | undefined, 'resize', () => {
+    editor.listen(window as EventTarget, 'resize', () => {
       ScaleCanvas();
       onWindowResize();
     }),
