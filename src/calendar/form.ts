@@ -187,10 +187,13 @@ export function readCalendarForm(): CalendarFormValues {
   };
 }
 
-/** Fills `show_calendar_form` with the form (its words from `t`) and binds its sliders, colour pickers and Add button (which calls `onAdd` with the form's settings). */
-export function renderCalendarForm(onAdd: (values: CalendarFormValues) => void, t: Lookup) {
+/**
+ * Fills `show_calendar_form` with the form (its words from `t`) and binds its sliders, colour pickers and
+ * Add button (which calls `onAdd` with the form's settings); returns the function that unbinds them.
+ */
+export function renderCalendarForm(onAdd: (values: CalendarFormValues) => void, t: Lookup): () => void {
   const dialog = document.getElementById('show_calendar_form');
-  if (!dialog) return;
+  if (!dialog) return () => undefined;
   let content = dialog.querySelector<HTMLElement>('.modal_content');
   if (!content) {
     content = el('div', { class: 'modal_content' });
@@ -202,21 +205,37 @@ export function renderCalendarForm(onAdd: (values: CalendarFormValues) => void, 
   content.prepend(el('div', { class: 'calendar_form' }, formMarkup(t)));
   input('controlYear').value = year;
 
-  for (const c of COLOUR_ROWS) {
+  const pickers = COLOUR_ROWS.map((c) => {
     const swatch = document.getElementById(c.swatch) as HTMLElement;
     swatch.style.backgroundColor = '#' + c.hex;
-    attachColorPicker(swatch, input(c.field)).fromString(c.hex);
-  }
+    const picker = attachColorPicker(swatch, input(c.field));
+    picker.fromString(c.hex);
+    return picker;
+  });
+  const listening = new AbortController();
+  const { signal } = listening;
   for (const s of SLIDERS) {
     const slider = input(s.id);
-    slider.addEventListener('change', () => {
-      (document.getElementById(s.readout) as HTMLElement).textContent = slider.value;
-    });
+    slider.addEventListener(
+      'change',
+      () => {
+        (document.getElementById(s.readout) as HTMLElement).textContent = slider.value;
+      },
+      { signal },
+    );
   }
-  document.getElementById('controlAddCalendar')?.addEventListener('click', () => {
-    onAdd(readCalendarForm());
-    closeModal();
-  });
+  document.getElementById('controlAddCalendar')?.addEventListener(
+    'click',
+    () => {
+      onAdd(readCalendarForm());
+      closeModal();
+    },
+    { signal },
+  );
+  return () => {
+    listening.abort();
+    for (const picker of pickers) picker.dispose();
+  };
 }
 
 /** Sets the year field to the current calendar year (four digits). */

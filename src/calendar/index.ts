@@ -28,9 +28,9 @@ export function addCalendarFromArguments(editor: Editor, args: readonly unknown[
   return runAddCalendar(editor, calendarOptionsFromArguments(args));
 }
 
-// The page has one calendar form (one dialog): it is rendered once and adds to the editor that opened
-// it last (before any opened it, to the first that prepared it).
-const form: { rendered: boolean; editor: Editor | undefined } = { rendered: false, editor: undefined };
+// The page has one calendar form (one dialog): rendered once, it adds to the editor that opened it last
+// (before any opened it, to the first that prepared it); removing the editor that rendered it unbinds it.
+const form: { editor?: Editor; owner?: Editor; unbind?: () => void } = {};
 
 function addFromForm(values: Parameters<typeof calendarArguments>[0]) {
   const editor = form.editor;
@@ -44,10 +44,12 @@ function addFromForm(values: Parameters<typeof calendarArguments>[0]) {
 
 /** Renders the page's calendar form into its dialog (once) and presets the year; its Add button adds to an editor. */
 export function prepareCalendarForm(editor: Editor): void {
+  // Asked for in idle time, possibly after the calendar was removed.
+  if (!editor.has(feature.name)) return;
   form.editor ??= editor;
-  if (form.rendered) return;
-  form.rendered = true;
-  renderCalendarForm(addFromForm, editor.texts.t);
+  if (form.unbind) return;
+  form.owner = editor;
+  form.unbind = renderCalendarForm(addFromForm, editor.texts.t);
   presetYear();
 }
 
@@ -73,5 +75,9 @@ export const feature = defineFeature({
   texts: TEXTS,
   install: (editor) => () => {
     if (form.editor === editor) form.editor = undefined;
+    if (form.owner !== editor) return;
+    form.unbind?.();
+    form.unbind = undefined;
+    form.owner = undefined;
   },
 });

@@ -13,6 +13,8 @@ export function bindInspectorSwatch(editor: Editor): Remover {
   let attached: ReturnType<Awaited<ReturnType<typeof loadColorPicker>>['attachColorPicker']> | undefined;
   const attach = async () => {
     const module = await loadColorPicker();
+    // The picker code may arrive after the feature was removed: nothing is attached then.
+    if (!editor.has('editing')) return undefined;
     attached ??= module.attachColorPicker(swatch, field);
     setInspectorColorPicker(editor, attached);
     return attached;
@@ -20,11 +22,12 @@ export function bindInspectorSwatch(editor: Editor): Remover {
   // Once attached, the picker's own click handler opens it; until then this one loads it and opens it.
   const removers = [
     editor.listen(swatch, 'click', () => {
-      if (!attached) void attach().then((picker) => picker.show());
+      if (!attached) void attach().then((picker) => picker?.show());
     }),
     editor.whenReady(() => editor.whenIdle(() => void attach())),
   ];
   return () => {
     for (const remove of removers) remove();
+    attached?.dispose();
   };
 }

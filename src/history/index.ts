@@ -20,6 +20,8 @@ import { watchCanvas } from './watch.ts';
 const burstOf = (step: Step) =>
   step.history === 'merge' ? `${step.command}:${step.targets.map(burstId).join(',')}` : undefined;
 
+const HISTORY = 'history';
+
 interface Started {
   history: CanvasHistory;
   autosave: Autosave;
@@ -59,6 +61,12 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
       showNotSavedWarning(editor.texts.t);
     },
   });
+  // Removed while the saved design was read: nothing is bound.
+  if (!editor.has(HISTORY)) {
+    autosave.stop();
+    return { history, autosave, restored };
+  }
+  const buttons = new AbortController();
   const updateButtons = bindHistoryButtons(
     {
       undo: () => editor.run('undo'),
@@ -66,6 +74,7 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
       showShortcuts: () => editor.run('showShortcuts'),
     },
     editor.texts.t,
+    buttons.signal,
   );
   const refresh = () => updateButtons(history.stack.canUndo, history.stack.canRedo);
   refresh();
@@ -76,6 +85,7 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
   };
   const textArea = editor.document?.getElementById('textarea');
   removers.push(
+    () => buttons.abort(),
     editor.listen(window, 'beforeunload', leaving),
     editor.listen(textArea, 'blur', () => history.seal()),
     editor.observeSteps((step) => {
@@ -159,7 +169,7 @@ declare module '../core/commands.ts' {
 }
 
 export const feature = defineFeature({
-  name: 'history',
+  name: HISTORY,
   commands: HISTORY_COMMANDS,
   texts: TEXTS,
   install(editor) {

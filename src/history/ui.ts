@@ -57,10 +57,11 @@ export interface HistoryButtons {
   showShortcuts(): void;
 }
 
-/** Binds the Undo, Redo and shortcuts buttons and gives them their titles; returns the state updater. */
+/** Binds the Undo, Redo and shortcuts buttons (until `signal` aborts) and gives them their titles in `t`'s words; returns the state updater. */
 export function bindHistoryButtons(
   actions: HistoryButtons,
   t: Lookup<HistoryKey>,
+  signal?: AbortSignal,
 ): (canUndo: boolean, canRedo: boolean) => void {
   const mod = apple() ? '⌘' : 'Ctrl+';
   const buttons = [
@@ -73,7 +74,7 @@ export function bindHistoryButtons(
     if (!button) continue;
     button.title = title;
     button.setAttribute('aria-label', title);
-    button.addEventListener('click', () => action());
+    button.addEventListener('click', () => action(), { signal });
   }
   return (canUndo, canRedo) => {
     (byId('controlUndo') as HTMLButtonElement | null)?.toggleAttribute('disabled', !canUndo);

@@ -26,6 +26,8 @@ interface Layers {
   /** The first selected object as of the last refresh: a new one is scrolled into the list's view. */
   shownSelection: FabricObject | undefined;
   frame: number;
+  /** The timer that ends a locked object's outline, if one is shown. */
+  outline: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** The shown list of each editor. */
@@ -114,7 +116,8 @@ function scheduleRefresh(layers: Layers) {
 }
 
 /** Outlines a locked object on the canvas for a moment: it is shown, not selected. */
-function outlineLocked(canvas: Canvas, object: FabricObject) {
+function outlineLocked(layers: Layers, object: FabricObject) {
+  const { canvas } = layers;
   const ctx = canvas.contextTop;
   canvas.clearContext(ctx);
   const box = object.getBoundingRect();
@@ -125,7 +128,9 @@ function outlineLocked(canvas: Canvas, object: FabricObject) {
   ctx.strokeStyle = '#c2410c';
   ctx.strokeRect(box.left, box.top, box.width, box.height);
   ctx.restore();
-  setTimeout(() => {
+  clearTimeout(layers.outline);
+  layers.outline = setTimeout(() => {
+    layers.outline = undefined;
     canvas.clearContext(canvas.contextTop);
     canvas.requestRenderAll();
   }, LOCKED_OUTLINE_MS);
@@ -147,7 +152,7 @@ function onListClick(layers: Layers, event: MouseEvent) {
   const row = layers.order.indexOf(object);
   if (button.classList.contains('layer_name')) {
     if (!object.selectable) {
-      outlineLocked(canvas, object);
+      outlineLocked(layers, object);
       return;
     }
     canvas.setActiveObject(object);
@@ -183,6 +188,7 @@ export function showLayers(editor: Editor): () => void {
     order: [],
     shownSelection: undefined,
     frame: 0,
+    outline: undefined,
   };
   shown.set(editor, layers);
   const onToggle = () => scheduleRefresh(layers);
@@ -200,6 +206,7 @@ export function showLayers(editor: Editor): () => void {
     panel.removeEventListener('toggle', onToggle);
     unbindDrag();
     if (layers.frame) cancelAnimationFrame(layers.frame);
+    clearTimeout(layers.outline);
     if (shown.get(editor) === layers) shown.delete(editor);
     list.replaceChildren();
     panel.hidden = true;

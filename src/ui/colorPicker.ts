@@ -30,6 +30,8 @@ export class ColorPicker {
   /** The field's value when the current gesture began: a change is raised only if the gesture moved it. */
   private committed: string;
   private writing = false;
+  /** Ends every listener the picker added on its swatch, field, document and own elements. */
+  private readonly listening = new AbortController();
 
   constructor(
     private readonly swatch: HTMLElement,
@@ -64,25 +66,38 @@ export class ColorPicker {
       if (key === 'ArrowDown' || key === 'ArrowLeft') return { ...hsv, s: clamp01(hsv.s - ds) };
       return undefined;
     });
-    swatch.addEventListener('click', () => (this.isOpen() ? this.hide() : this.show()));
+    const { signal } = this.listening;
+    swatch.addEventListener('click', () => (this.isOpen() ? this.hide() : this.show()), { signal });
     // Typing a colour into the field moves the picker along, without writing back.
-    field.addEventListener('input', () => {
-      if (this.writing) return;
-      this.committed = field.value;
-      const next = hexToHsv(field.value);
-      if (!next || hsvToHex(next) === this.hex()) return;
-      this.hsv = next;
-      this.draw();
-    });
+    field.addEventListener(
+      'input',
+      () => {
+        if (this.writing) return;
+        this.committed = field.value;
+        const next = hexToHsv(field.value);
+        if (!next || hsvToHex(next) === this.hex()) return;
+        this.hsv = next;
+        this.draw();
+      },
+      { signal },
+    );
     // A dialog that closes around an open picker takes the picker with it.
     document.addEventListener(
       'close',
       (event) => {
         if (event.target instanceof HTMLDialogElement && event.target.contains(popup)) this.hide();
       },
-      true,
+      { capture: true, signal },
     );
     this.draw();
+  }
+
+  /** Closes the picker and removes it with all its listeners; the swatch and field stay as they are. */
+  dispose(): void {
+    this.hide();
+    this.listening.abort();
+    this.popup.remove();
+    if (pickers.get(this.swatch) === this) pickers.delete(this.swatch);
   }
 
   /** The colour shown, as six hex digits without "#". */
@@ -234,6 +249,7 @@ export class ColorPicker {
   };
 
   private bindPointer(el: HTMLElement, apply: (x: number, y: number) => Hsv) {
+    const { signal } = this.listening;
     const at = (event: PointerEvent) => {
       // Measured inside the border, so a press on the border reaches the very end of the scale.
       const r = el.getBoundingClientRect();
@@ -241,32 +257,44 @@ export class ColorPicker {
       const y = (event.clientY - r.top - el.clientTop) / el.clientHeight;
       this.pick(apply(clamp01(x), clamp01(y)), false);
     };
-    el.addEventListener('pointerdown', (event) => {
-      if (event.button !== 0) return;
-      event.preventDefault();
-      el.setPointerCapture(event.pointerId);
-      el.focus({ preventScroll: true });
-      at(event);
-    });
-    el.addEventListener('pointermove', (event) => {
-      if (el.hasPointerCapture(event.pointerId)) at(event);
-    });
-    el.addEventListener('pointerup', this.commitGesture);
-    el.addEventListener('pointercancel', this.commitGesture);
+    el.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (event.button !== 0) return;
+        event.preventDefault();
+        el.setPointerCapture(event.pointerId);
+        el.focus({ preventScroll: true });
+        at(event);
+      },
+      { signal },
+    );
+    el.addEventListener(
+      'pointermove',
+      (event) => {
+        if (el.hasPointerCapture(event.pointerId)) at(event);
+      },
+      { signal },
+    );
+    el.addEventListener('pointerup', this.commitGesture, { signal });
+    el.addEventListener('pointercancel', this.commitGesture, { signal });
   }
 
   private bindKeys(el: HTMLElement, step: (key: string, big: boolean) => Hsv | undefined) {
-    el.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter') {
+    el.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Enter') {
+          event.preventDefault();
+          this.closeToSwatch();
+          return;
+        }
+        const next = step(event.key, event.shiftKey);
+        if (!next) return;
         event.preventDefault();
-        this.closeToSwatch();
-        return;
-      }
-      const next = step(event.key, event.shiftKey);
-      if (!next) return;
-      event.preventDefault();
-      this.pick(next, true);
-    });
+        this.pick(next, true);
+      },
+      { signal: this.listening.signal },
+    );
   }
 }
 

@@ -3,21 +3,34 @@
 
 const DRAGGING = 'dragging_file';
 
-/** Binds the four drag handlers on `target`; a drop hands its files (possibly none) to `onDrop`. */
+/** Binds the four drag handlers on `target`; a drop hands its files (possibly none) to `onDrop`. Returns the unbinder. */
 export function bindDragHandlers(
   onDrop: (files: FileList | undefined) => void,
   target: HTMLElement = document.documentElement,
-): void {
-  target.addEventListener('dragover', (e) => {
-    target.classList.add(DRAGGING);
-    e.preventDefault();
-  });
-  target.addEventListener('dragenter', (e) => e.preventDefault());
+): () => void {
   const leave = () => target.classList.remove(DRAGGING);
-  target.addEventListener('dragleave', leave);
-  target.addEventListener('drop', leave);
-  target.addEventListener('drop', (e) => {
-    e.preventDefault();
-    onDrop(e.dataTransfer?.files);
-  });
+  const handlers: [string, (e: DragEvent) => void][] = [
+    [
+      'dragover',
+      (e) => {
+        target.classList.add(DRAGGING);
+        e.preventDefault();
+      },
+    ],
+    ['dragenter', (e) => e.preventDefault()],
+    ['dragleave', leave],
+    ['drop', leave],
+    [
+      'drop',
+      (e) => {
+        e.preventDefault();
+        onDrop(e.dataTransfer?.files);
+      },
+    ],
+  ];
+  for (const [type, handler] of handlers) target.addEventListener(type, handler as EventListener);
+  return () => {
+    for (const [type, handler] of handlers) target.removeEventListener(type, handler as EventListener);
+    leave();
+  };
 }

@@ -13,6 +13,7 @@ const uploadModule = () => import('./index.ts');
 export async function loadUpload(editor: Editor): Promise<UploadModule> {
   const upload = await editor.load(uploadModule);
   upload.bindUpload(
+    editor,
     (url, original) =>
       Promise.resolve(editor.run('addPicture', undefined, url, undefined, undefined, original)),
     editor.texts.t,
@@ -40,16 +41,22 @@ export const uploadEntry = defineFeature({
     },
   }),
   install(editor) {
-    bindDragHandlers((files) => {
-      void loadUpload(editor).then((upload) => upload.createFormData(files));
-    });
-    // A placed picture ends the upload: the form starts afresh (closed, with an empty bar when the
-    // form placed it); an unreachable picture adds nothing and the form stays open for another try.
-    return editor.observeSteps((step) => {
-      if (step.command !== 'addPicture') return undefined;
-      return (picture) => {
-        if (picture) loaded?.resetAfterPlacing(step.args[1] === undefined);
-      };
-    });
+    const removers = [
+      bindDragHandlers((files) => {
+        void loadUpload(editor).then((upload) => upload.createFormData(files));
+      }),
+      () => loaded?.unbindUpload(editor),
+      // A placed picture ends the upload: the form starts afresh (closed, with an empty bar when the
+      // form placed it); an unreachable picture adds nothing and the form stays open for another try.
+      editor.observeSteps((step) => {
+        if (step.command !== 'addPicture') return undefined;
+        return (picture) => {
+          if (picture) loaded?.resetAfterPlacing(step.args[1] === undefined);
+        };
+      }),
+    ];
+    return () => {
+      for (const remove of removers) remove();
+    };
   },
 });

@@ -40,12 +40,20 @@ export function submitInBackground(form: HTMLFormElement, handlers: SubmitHandle
   xhr.send(new FormData(form));
 }
 
-/** Binds the form once: submitting it sends it in the background with these handlers. */
-export function bindBackgroundSubmit(form: HTMLFormElement, handlers: SubmitHandlers): void {
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    submitInBackground(form, handlers);
-  });
+/** Binds the form once: submitting it sends it in the background with these handlers, until `signal` aborts. */
+export function bindBackgroundSubmit(
+  form: HTMLFormElement,
+  handlers: SubmitHandlers,
+  signal?: AbortSignal,
+): void {
+  form.addEventListener(
+    'submit',
+    (event) => {
+      event.preventDefault();
+      submitInBackground(form, handlers);
+    },
+    { signal },
+  );
 }
 
 const FORM_HTML = `

@@ -1,4 +1,5 @@
 // The upload client: the upload form and the upload of dropped files.
+import type { Editor } from '../core/editor.ts';
 import './upload.css';
 import { defineFeature } from '../core/feature.ts';
 import type { Lookup } from '../core/texts.ts';
@@ -11,18 +12,39 @@ export { createFormData, uploadFormData } from './drop.ts';
 export { options } from './form.ts';
 export { resetAfterPlacing } from './progress.ts';
 
-// The page has one upload form and one progress bar: rendered once, they place pictures through the
-// editor that asked for them last.
-let rendered = false;
+// The page has one upload form and one progress bar: rendered once, bound while the editor that
+// rendered it keeps its upload entry, they place pictures through the editor that asked last.
+let bound: { editor: Editor; unbind: () => void } | undefined;
 
-/** Renders and binds the page's upload form (once); `place` puts an uploaded picture on the asking editor's canvas, `t` gives the texts. */
-export function bindUpload(place: PicturePlacer, t: Lookup): void {
+/**
+ * Renders and binds the page's upload form (once) for `editor`, whose upload entry must still be
+ * installed (the client may arrive after it was removed); `place` puts an uploaded picture on its
+ * canvas, `t` gives the texts.
+ */
+export function bindUpload(editor: Editor, place: PicturePlacer, t: Lookup): void {
+  if (!editor.has('upload-entry')) return;
   useEditor(place, t);
-  if (rendered) return;
-  rendered = true;
+  if (bound) return;
   const form = renderUploadForm(t);
-  bindBackgroundSubmit(form, options);
-  form.querySelector('#file')?.addEventListener('change', () => clearUploadNotice());
+  const listening = new AbortController();
+  bindBackgroundSubmit(form, options, listening.signal);
+  form
+    .querySelector('#file')
+    ?.addEventListener('change', () => clearUploadNotice(), { signal: listening.signal });
+  bound = {
+    editor,
+    unbind: () => {
+      listening.abort();
+      useEditor(async () => undefined, t);
+    },
+  };
+}
+
+/** Unbinds the upload form from `editor`, if it is bound to it. */
+export function unbindUpload(editor: Editor): void {
+  if (bound?.editor !== editor) return;
+  bound.unbind();
+  bound = undefined;
 }
 
 /** The upload client as a feature: its texts come with its code. */

@@ -1,44 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { active, call, objects, openEditing, select } from './editing.ts';
+import { call, objects, openEditing } from './editing.ts';
 
-const PALETTE = ['#E53935', '#FB8C00', '#FDD835', '#43A047', '#1E88E5', '#8E24AA', '#212121'];
+// Texts and clipart are added in src/editing/adders.test.ts; pictures need the browser to load them.
 const top = async (page: import('@playwright/test').Page) => (await objects(page)).at(-1)!;
 const count = async (page: import('@playwright/test').Page) => (await objects(page)).length;
-
-test.describe('adding text', () => {
-  test('a new text is centred 20 units above the canvas centre in a palette colour', async ({ page }) => {
-    await openEditing(page);
-    await call(page, 'AddText', 'Hello');
-    const text = await top(page);
-    expect(text).toMatchObject({
-      type: 'i-text',
-      text: 'Hello',
-      left: 300,
-      top: 180,
-      originX: 'center',
-      originY: 'center',
-    });
-    expect(PALETTE).toContain(text.fill);
-    const font = await page.evaluate(() => {
-      const o = window.canvas.getObjects().at(-1) as unknown as Record<string, unknown>;
-      return { fontSize: o.fontSize, fontFamily: o.fontFamily };
-    });
-    expect(font).toEqual({ fontSize: 64, fontFamily: 'Roboto' });
-  });
-
-  test('on a taller canvas the text follows the centre', async ({ page }) => {
-    await openEditing(page, 'w=90&h=90');
-    await call(page, 'AddText', 'x');
-    expect(await top(page)).toMatchObject({ left: 300, top: 280 });
-  });
-
-  test('adding keeps the current selection', async ({ page }) => {
-    await openEditing(page);
-    await select(page, 1);
-    await call(page, 'AddText', 'x');
-    expect(await active(page)).toMatchObject({ type: 'rect', left: 100, top: 50 });
-  });
-});
 
 test.describe('adding pictures', () => {
   for (const [w, h, factor] of [
@@ -92,79 +57,10 @@ test.describe('adding pictures', () => {
   });
 });
 
-test.describe('adding clipart', () => {
-  test('a single-element clipart takes a palette colour, scale 0.2, 20 above the centre', async ({
-    page,
-  }) => {
-    await openEditing(page);
-    await select(page, 2);
-    await call(page, 'AddSVG', 'test-assets/single.svg');
-    await expect.poll(async () => (await top(page)).type).toBe('rect');
-    const clipart = await top(page);
-    expect(clipart).toMatchObject({ left: 300, top: 180, scaleX: 0.2, scaleY: 0.2, originX: 'center' });
-    expect(PALETTE).toContain(clipart.fill);
-    expect(await active(page)).toMatchObject({ left: 300, top: 200 });
-  });
-
-  test('a multi-element clipart becomes one group keeping its own colours', async ({ page }) => {
-    await openEditing(page);
-    await call(page, 'AddSVG', 'test-assets/multi.svg');
-    await expect.poll(async () => (await top(page)).type).toBe('group');
-    expect(await top(page)).toMatchObject({ members: 2, scaleX: 0.2, left: 300, top: 180 });
-    const fills = await page.evaluate(() =>
-      (window.canvas.getObjects().at(-1) as import('fabric').Group).getObjects().map((o) => o.fill),
-    );
-    expect(fills).toEqual(['#ff0000', '#00ff00']);
-  });
-
-  test('AddSVGtoPosition uses scale 1, the given point and the given colour', async ({ page }) => {
-    await openEditing(page);
-    await call(page, 'AddSVGtoPosition', 'test-assets/single.svg', 50, 70, '#123456');
-    await expect.poll(async () => (await top(page)).type).toBe('rect');
-    expect(await top(page)).toMatchObject({ left: 50, top: 70, scaleX: 1, fill: '#123456' });
-  });
-
-  test('overlapping loads each add their own object, in the order they finish', async ({ page }) => {
-    await openEditing(page);
-    const before = await count(page);
-    // Both loads in flight at once: the slow one is asked for first and finishes last.
-    await page.evaluate(() =>
-      Promise.all([window.AddSVG('test-assets/slow.svg'), window.AddSVG('test-assets/multi.svg')]),
-    );
-    expect(await count(page)).toBe(before + 2);
-    const added = (await objects(page)).slice(before);
-    expect(added.map((o) => o.type)).toEqual(['group', 'rect']);
-    expect(PALETTE).toContain(added[1].fill);
-  });
-
-  test('a vector file that cannot be loaded adds nothing', async ({ page }) => {
-    await openEditing(page);
-    const before = await count(page);
-    await call(page, 'AddSVG', 'test-assets/missing.svg').catch(() => undefined);
-    expect(await count(page)).toBe(before);
-  });
-});
-
-test.describe('the trim box after adding', () => {
-  const order = (page: import('@playwright/test').Page) =>
+test('the trim box stays above a new picture', async ({ page }) => {
+  await openEditing(page, 'b=3');
+  await call(page, 'AddImage', 'test-assets/picture-40x40.svg');
+  const order = () =>
     objects(page).then((list) => list.map((o) => (o.id === 'trimbox' ? 'trimbox' : o.type)).slice(-2));
-
-  test('stays above a new text and a new picture, but under a new clipart', async ({ page }) => {
-    await openEditing(page, 'b=3');
-    await call(page, 'AddText', 'x');
-    expect(await order(page)).toEqual(['i-text', 'trimbox']);
-    await call(page, 'AddSVG', 'test-assets/single.svg');
-    await expect.poll(() => order(page)).toEqual(['trimbox', 'rect']);
-    await call(page, 'AddImage', 'test-assets/picture-40x40.svg');
-    await expect.poll(() => order(page)).toEqual(['image', 'trimbox']);
-  });
-});
-
-test('GetRandomColor returns only palette colours and all of them', async ({ page }) => {
-  await openEditing(page);
-  const colours = await page.evaluate(() => {
-    const get = window.GetRandomColor;
-    return [...new Set(Array.from({ length: 500 }, () => get()))];
-  });
-  expect(colours.sort()).toEqual([...PALETTE].sort());
+  await expect.poll(order).toEqual(['image', 'trimbox']);
 });

@@ -14,12 +14,8 @@ export type Shape = FabricObject & { id?: string; text?: string; getObjects?: ()
 export const ed = () => window;
 
 /** A 40 × 40 vector file with one element (a blue square). */
-export const SINGLE_SVG =
+const SINGLE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#0000ff"/></svg>';
-/** A vector file with two elements of their own colours. */
-export const MULTI_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="20" height="40" fill="#ff0000"/>' +
-  '<rect x="20" width="20" height="40" fill="#00ff00"/></svg>';
 
 /** A picture of the given size in its own pixels. */
 export const pictureSvg = (width: number, height: number) =>
@@ -45,20 +41,12 @@ export interface Summary {
 /**
  * Opens the editor on the editing fixture (white 600 × 400 ground, rectangle A at 100,50, purple
  * rectangle B at 300,200 with opacity 0.5, circle C at 450,100), its template ungrouped and nothing
- * selected. Test vector files and pictures are served under test-assets/.
+ * selected. A vector file (single.svg) and pictures (picture-<w>x<h>.svg) are served under test-assets/.
  */
 export async function openEditing(page: Page, query = '') {
   await page.route('**/test-assets/single.svg', (r) =>
     r.fulfill({ body: SINGLE_SVG, contentType: 'image/svg+xml' }),
   );
-  await page.route('**/test-assets/multi.svg', (r) =>
-    r.fulfill({ body: MULTI_SVG, contentType: 'image/svg+xml' }),
-  );
-  await page.route('**/test-assets/slow.svg', async (r) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await r.fulfill({ body: SINGLE_SVG, contentType: 'image/svg+xml' });
-  });
-  await page.route('**/test-assets/missing.svg', (r) => r.fulfill({ status: 404, body: '' }));
   await page.route(/test-assets\/picture-(\d+)x(\d+)\.svg$/, (r) => {
     const [, w, h] = /picture-(\d+)x(\d+)/.exec(r.request().url())!;
     return r.fulfill({ body: pictureSvg(Number(w), Number(h)), contentType: 'image/svg+xml' });
