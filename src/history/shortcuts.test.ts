@@ -60,11 +60,11 @@ describe('the shortcuts', () => {
     press('Control+Shift+KeyZ');
     const count = canvas.getObjects().length;
     press('Control+KeyD');
-    await expect.poll(at).toEqual([x + 12, y + 20]);
+    await expect.poll(at, { interval: 5 }).toEqual([x + 12, y + 20]);
     press('Control+KeyC');
-    await expect.poll(() => editor.canRun('paste')).toBe(true);
+    await expect.poll(() => editor.canRun('paste'), { interval: 5 }).toBe(true);
     press('Control+KeyV');
-    await expect.poll(at).toEqual([x + 22, y + 30]);
+    await expect.poll(at, { interval: 5 }).toEqual([x + 22, y + 30]);
     expect(canvas.getObjects()).toHaveLength(count + 2);
     press('Escape');
     expect(canvas.getActiveObject()).toBeUndefined();
