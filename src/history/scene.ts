@@ -55,8 +55,8 @@ function addAll(into: Set<FabricObject>, objects: readonly FabricObject[]) {
 
 /**
  * The objects a step reads: each target and selected object (a multi-selection's members), the
- * members of those that are groups, and the groups holding them with their members (removing a shape
- * from a group lays the group out again); for a `scene` step, every object at any depth.
+ * members of those that are groups, and the groups holding them (their boxes and member lists: taking
+ * a shape out lays its group out again); for a `scene` step, every object at any depth.
  */
 function objectsInScope(order: FabricObject[], selection: FabricObject[], scope: Scope): Set<FabricObject> {
   const objects = new Set<FabricObject>();
@@ -74,10 +74,7 @@ function objectsInScope(order: FabricObject[], selection: FabricObject[], scope:
     expanded.add(object);
     objects.add(object);
     if (isRealGroup(object)) for (const member of object.getObjects()) objects.add(member);
-    for (let holder = object.parent; isRealGroup(holder); holder = holder.parent) {
-      objects.add(holder);
-      for (const member of holder.getObjects()) objects.add(member);
-    }
+    for (let holder = object.parent; isRealGroup(holder); holder = holder.parent) objects.add(holder);
   };
   for (const target of scope.targets) add(target);
   for (const leaf of selection) add(leaf);

@@ -57,6 +57,19 @@ describe('a step of one object in a large scene', () => {
     expect(history(editor).stack.size).toBe(1);
   });
 
+  it('of a shape picked inside a large group serialises that shape and the group alone', async () => {
+    const group = new Group(many(143));
+    editor = await historyEditor({ objects: [group] });
+    const shape = group.getObjects()[7]!;
+    editor.canvas.setActiveObject(shape);
+    const serialised = vi.spyOn(FabricObject.prototype, 'toObject');
+    editor.run('fill', undefined, '#ff0000');
+    expect(new Set(serialised.mock.contexts)).toEqual(new Set([shape, group]));
+    expect(serialised).toHaveBeenCalledTimes(4);
+    editor.run('undo');
+    expect(shape.fill).toBe('#336699');
+  });
+
   it('reads the members of a multi-selection on the canvas plane, and the selection itself never', async () => {
     editor = await historyEditor({ objects: [...fixtureShapes(), ...many(20)] });
     const [, a, b] = editor.canvas.getObjects();

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { openBenchSite } from './site.ts';
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.HISTORY_ROUNDS ?? 15);
 const site = await openBenchSite();
 
 /** Best, median and worst of a list of milliseconds (the best shows the cost when the machine is not busy). */
