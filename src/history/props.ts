@@ -2,8 +2,8 @@
 // them, and written back through fabric's setter.
 import { ActiveSelection, type FabricObject, util } from 'fabric';
 
-/** Position, size and turn: what an object's plane (a multi-selection's or the canvas's) changes. */
-const TRANSFORM_KEYS = [
+/** Position, size and turn: what moving an object to another plane (a group's, a selection's, the canvas's) changes. */
+export const TRANSFORM_KEYS: readonly string[] = [
   'left',
   'top',
   'width',
@@ -17,7 +17,7 @@ const TRANSFORM_KEYS = [
   'flipY',
   'originX',
   'originY',
-] as const;
+];
 
 /** Properties of one object by name. */
 export type Props = Record<string, unknown>;

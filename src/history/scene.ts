@@ -1,6 +1,6 @@
 // Readings of the objects a step may change, before and after it, and the step that holds only what differs.
 import { ActiveSelection, type Canvas, type FabricObject, Group } from 'fabric';
-import type { Props } from './props.ts';
+import { type Props, TRANSFORM_KEYS } from './props.ts';
 import { changedKeys, type ObjectReading, readObject, valuesOf } from './record.ts';
 
 /**
@@ -114,6 +114,8 @@ export function widenReading(reading: Reading, scope: Scope): void {
   readInto(reading, objectsInScope(reading.order, reading.selection, scope));
 }
 
+const withTransform = (keys: string[]) => [...new Set([...keys, ...TRANSFORM_KEYS])];
+
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
@@ -134,7 +136,7 @@ export function diffScene(before: Reading, after: Reading): Change | undefined {
     onCanvasBefore ??= new Set(before.order);
     return before.objects.has(o) || onCanvasBefore.has(o);
   };
-  // Objects that move in or out of a group are written back whole, after the group's layout ran.
+  // Objects that move in or out of a group get their whole transform back, after the group's layout ran.
   const whole = new Set<FabricObject>();
   for (const [group, now] of after.lists) {
     // A group born in this change keeps the members it was born with; only those taken from the scene move.
@@ -148,13 +150,12 @@ export function diffScene(before: Reading, after: Reading): Change | undefined {
   }
   for (const [object, next] of after.objects) {
     const prev = before.objects.get(object);
-    if (whole.has(object)) {
-      if (prev) change.before.props.set(object, prev.values);
-      change.after.props.set(object, next.values);
+    if (!prev) {
+      if (whole.has(object)) change.after.props.set(object, next.values);
       continue;
     }
-    if (!prev) continue;
-    const keys = changedKeys(prev, next);
+    // Moving to another plane rewrites the transform from a matrix: the whole of it goes back as read.
+    const keys = whole.has(object) ? withTransform(changedKeys(prev, next)) : changedKeys(prev, next);
     if (keys.length === 0) continue;
     change.before.props.set(object, valuesOf(prev, keys));
     change.after.props.set(object, valuesOf(next, keys));
