@@ -177,7 +177,7 @@ export class CanvasHistory {
   recordObject(object: FabricObject, before: ObjectReading, label: string, burst?: string): ObjectReading {
     const after = readObject(object);
     if (!this.recording || this.open) return after;
-    const keys = changedKeys(before, after);
+    const keys = changedKeys(object, before, after);
     if (keys.length === 0) return after;
     const selection = selectedLeaves(this.canvas);
     this.record(

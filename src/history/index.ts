@@ -2,13 +2,13 @@
 import type { Canvas } from 'fabric';
 import { type CommandsByName, command, type Step } from '../core/commands.ts';
 import type { Editor } from '../core/editor.ts';
+import type { EditorState } from '../core/state.ts';
 import { defineFeature } from '../core/feature.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 import { openModal } from '../ui/modal.ts';
 import { Autosave } from './autosave.ts';
 import './history.css';
 import { CanvasHistory } from './history.ts';
-import type { EditorState } from '../core/state.ts';
 import { designParams, restoreSavedDesign } from './restoring.ts';
 import { type DesignParams, forgetSaved, type SavedDesign, writeSaved } from './saved.ts';
 import { touchedObjects } from './scene.ts';

@@ -15,12 +15,18 @@ export const RECORDED_EXTRAS: readonly string[] = SAVED_EXTRAS;
  */
 const NOT_WRITTEN = new Set(['type', 'version', 'objects', 'layoutManager', 'subTargetCheck', 'interactive']);
 
+/** Whether a serialised key is a property of `object` to write back (a picture's `src` is fabric's output alone). */
+const writable = (object: FabricObject, key: string) => !NOT_WRITTEN.has(key) && key in object;
+
 /** One object as read for a step. */
 export interface ObjectReading {
   /** The object as fabric serialises it, on the canvas plane. */
   readonly record: Props;
-  /** For each writable key of the record, the value to write back (live, a copy where plain). */
-  readonly values: Props;
+  /**
+   * The values to write back where the record's own would not do: numbers fabric rounded, class
+   * instances (a gradient, a shadow) as the live ones, plain values fabric did not copy, as copies.
+   */
+  readonly live: Props;
 }
 
 /** Reads `object` as it stands on the canvas plane. */
@@ -28,31 +34,47 @@ export function readObject(object: FabricObject): ObjectReading {
   return onCanvasPlane(object, () => {
     const record = ownRecord(object, RECORDED_EXTRAS);
     const bag = object as FabricObject & Props;
-    const values: Props = {};
+    const live: Props = {};
     for (const key in record) {
-      // Keys fabric computes for its output alone (a picture's `src`) have no property to set.
-      if (NOT_WRITTEN.has(key) || !(key in object)) continue;
-      values[key] = keptValue(bag[key], record[key]);
+      const value = bag[key];
+      const serialised = record[key];
+      if (value === serialised && (value === null || typeof value !== 'object')) continue;
+      const kept = keptValue(value, serialised);
+      if (kept !== serialised) live[key] = kept;
     }
-    return { record, values };
+    return { record, live };
   });
 }
 
-/** The writable keys whose serialised values differ between two readings of one object. */
-export function changedKeys(before: ObjectReading, after: ObjectReading): string[] {
+/** The value to write back for `key` from a reading (undefined when the reading lacks it). */
+const valueOf = (reading: ObjectReading, key: string) =>
+  key in reading.live ? reading.live[key] : reading.record[key];
+
+/** The writable keys of `object` whose serialised values differ between two readings of it. */
+export function changedKeys(object: FabricObject, before: ObjectReading, after: ObjectReading): string[] {
   const keys: string[] = [];
-  for (const key in after.values) {
-    if (!sameValue(before.record[key], after.record[key])) keys.push(key);
+  const was = before.record;
+  const now = after.record;
+  for (const key in now) {
+    if (!sameValue(was[key], now[key]) && writable(object, key)) keys.push(key);
   }
-  for (const key in before.values) {
-    if (!(key in after.values) && !sameValue(before.record[key], after.record[key])) keys.push(key);
+  for (const key in was) {
+    if (!(key in now) && !sameValue(was[key], undefined) && writable(object, key)) keys.push(key);
   }
   return keys;
 }
 
-/** The values of `keys` in a reading; a key the reading lacks is written back as undefined. */
-export function valuesOf(reading: ObjectReading, keys: readonly string[]): Props {
+/** The values of `keys` in a reading, to write back. */
+export function valuesOf(reading: ObjectReading, keys: Iterable<string>): Props {
   const out: Props = {};
-  for (const key of keys) out[key] = reading.values[key];
+  for (const key of keys) out[key] = valueOf(reading, key);
   return out;
+}
+
+/** Every writable value of a reading of `object`. */
+export function allValues(object: FabricObject, reading: ObjectReading): Props {
+  return valuesOf(
+    reading,
+    Object.keys(reading.record).filter((key) => writable(object, key)),
+  );
 }

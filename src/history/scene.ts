@@ -1,7 +1,7 @@
 // Readings of the objects a step may change, before and after it, and the step that holds only what differs.
 import { ActiveSelection, type Canvas, type FabricObject, Group } from 'fabric';
 import { type Props, TRANSFORM_KEYS } from './props.ts';
-import { changedKeys, type ObjectReading, readObject, valuesOf } from './record.ts';
+import { allValues, changedKeys, type ObjectReading, readObject, valuesOf } from './record.ts';
 
 /**
  * What a step may change besides the selection: its targets, or (`scene`) any object of the canvas.
@@ -114,7 +114,7 @@ export function widenReading(reading: Reading, scope: Scope): void {
   readInto(reading, objectsInScope(reading.order, reading.selection, scope));
 }
 
-const withTransform = (keys: string[]) => [...new Set([...keys, ...TRANSFORM_KEYS])];
+const withTransform = (keys: string[]) => [...keys, ...TRANSFORM_KEYS.filter((k) => !keys.includes(k))];
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
@@ -151,11 +151,12 @@ export function diffScene(before: Reading, after: Reading): Change | undefined {
   for (const [object, next] of after.objects) {
     const prev = before.objects.get(object);
     if (!prev) {
-      if (whole.has(object)) change.after.props.set(object, next.values);
+      if (whole.has(object)) change.after.props.set(object, allValues(object, next));
       continue;
     }
+    const changedHere = changedKeys(object, prev, next);
     // Moving to another plane rewrites the transform from a matrix: the whole of it goes back as read.
-    const keys = whole.has(object) ? withTransform(changedKeys(prev, next)) : changedKeys(prev, next);
+    const keys = whole.has(object) ? withTransform(changedHere) : changedHere;
     if (keys.length === 0) continue;
     change.before.props.set(object, valuesOf(prev, keys));
     change.after.props.set(object, valuesOf(next, keys));
