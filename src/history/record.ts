@@ -47,7 +47,7 @@ export function readObject(object: FabricObject): ObjectReading {
 }
 
 /** The value to write back for `key` from a reading (undefined when the reading lacks it). */
-const valueOf = (reading: ObjectReading, key: string) =>
+const writtenValue = (reading: ObjectReading, key: string) =>
   key in reading.live ? reading.live[key] : reading.record[key];
 
 /** The writable keys of `object` whose serialised values differ between two readings of it. */
@@ -67,7 +67,7 @@ export function changedKeys(object: FabricObject, before: ObjectReading, after: 
 /** The values of `keys` in a reading, to write back. */
 export function valuesOf(reading: ObjectReading, keys: Iterable<string>): Props {
   const out: Props = {};
-  for (const key of keys) out[key] = valueOf(reading, key);
+  for (const key of keys) out[key] = writtenValue(reading, key);
   return out;
 }
 
