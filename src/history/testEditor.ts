@@ -35,6 +35,7 @@ export function fixtureShapes(): FabricObject[] {
   ];
 }
 
+/** What the test editor holds besides the editing commands and the history. */
 export interface HistoryEditorOptions {
   /** The canvas's objects, below the trim box; the editing fixture's shapes unless said. */
   objects?: FabricObject[];
