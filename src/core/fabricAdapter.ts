@@ -44,6 +44,7 @@ export {
   pictureSource,
   setPictureSource,
 } from './fabric/objects.ts';
+export { ownRecord } from './fabric/ownRecord.ts';
 export { SERIALISED_EXTRAS, type SerialisedExtra } from './fabric/properties.ts';
 export {
   charBounds,

@@ -1,8 +1,17 @@
 // One history for a canvas: changes recorded around commands and pointer edits, undone and redone in place.
 import type { Canvas, FabricObject } from 'fabric';
-import { type Props, readProps, changedKeys } from './props.ts';
+import { changedKeys, type ObjectReading, readObject, valuesOf } from './record.ts';
 import { writeSide } from './restore.ts';
-import { type Change, diffScene, mergeChanges, type Reading, readScene, selectedLeaves } from './scene.ts';
+import {
+  type Change,
+  diffScene,
+  mergeChanges,
+  type Reading,
+  readScene,
+  type Scope,
+  selectedLeaves,
+  widenReading,
+} from './scene.ts';
 import { StepStack } from './stack.ts';
 
 export interface HistoryOptions {
@@ -17,12 +26,27 @@ export interface HistoryOptions {
   now?: () => number;
 }
 
+/** How a change is recorded: `burst` merges close repeats; `targets` and `scene` say what it may change. */
+export interface ChangeOptions {
+  burst?: string;
+  /** The objects the change acts on, besides the selection (read before and after it). */
+  targets?: readonly FabricObject[];
+  /** Whether the change may touch any object of the canvas (every object is read). */
+  scene?: boolean;
+}
+
 interface Open {
   label: string;
   burst?: string;
+  scope: Scope;
   before: Reading;
   depth: number;
 }
+
+const scopeOf = (options: ChangeOptions): Scope => ({
+  targets: options.targets ?? [],
+  scene: options.scene ?? false,
+});
 
 /** Undo and redo of a canvas's design. */
 export class CanvasHistory {
@@ -69,15 +93,28 @@ export class CanvasHistory {
     return !this.restoring && this.paused === 0;
   }
 
-  /** Starts a change named `label`; nested starts join the outer one. `burst` merges close repeats. */
-  begin(label: string, burst?: string): void {
+  /** Starts a change named `label`; nested starts join the outer one, widening what it reads. */
+  begin(label: string, options: ChangeOptions = {}): void {
     if (!this.recording) return;
-    if (this.open) {
-      this.open.depth++;
+    const scope = scopeOf(options);
+    const open = this.open;
+    if (open) {
+      open.depth++;
+      open.scope = {
+        targets: [...open.scope.targets, ...scope.targets],
+        scene: open.scope.scene || scope.scene,
+      };
+      widenReading(open.before, scope);
       return;
     }
     this.flushLoose();
-    this.open = { label, burst, depth: 1, before: readScene(this.canvas, this.options.excluded) };
+    this.open = {
+      label,
+      burst: options.burst,
+      scope,
+      depth: 1,
+      before: readScene(this.canvas, this.options.excluded, scope),
+    };
   }
 
   /** Ends the change started by the matching `begin` and records what differs, if anything. */
@@ -85,15 +122,15 @@ export class CanvasHistory {
     const open = this.open;
     if (!open || --open.depth > 0) return;
     this.open = undefined;
-    const after = readScene(this.canvas, this.options.excluded, open.before);
+    const after = readScene(this.canvas, this.options.excluded, open.scope, open.before);
     const change = diffScene(open.before, after);
     this.knownOrder = after.order;
     if (change) this.record(change, open.label, open.burst);
   }
 
   /** Runs `perform` as one change; a promise it returns is awaited before the change is recorded. */
-  run<T>(label: string, perform: () => T, burst?: string): T {
-    this.begin(label, burst);
+  run<T>(label: string, perform: () => T, options?: ChangeOptions): T {
+    this.begin(label, options);
     let result: T;
     try {
       result = perform();
@@ -133,18 +170,20 @@ export class CanvasHistory {
     return result;
   }
 
-  /** Records a change of one object's properties that happened outside a command (typing on the canvas). */
-  recordProps(object: FabricObject, before: Props, label: string, burst?: string): Props {
-    const after = readProps(object);
+  /**
+   * Records a change of one object that happened outside a command (typing on the canvas), from its
+   * reading `before`; returns the reading after it, for the next change.
+   */
+  recordObject(object: FabricObject, before: ObjectReading, label: string, burst?: string): ObjectReading {
+    const after = readObject(object);
     if (!this.recording || this.open) return after;
-    const keys = changedKeys(before, after);
+    const keys = changedKeys(object, before, after);
     if (keys.length === 0) return after;
-    const pick = (p: Props) => Object.fromEntries(keys.map((k) => [k, p[k]]));
     const selection = selectedLeaves(this.canvas);
     this.record(
       {
-        before: { lists: new Map(), props: new Map([[object, pick(before)]]), selection },
-        after: { lists: new Map(), props: new Map([[object, pick(after)]]), selection },
+        before: { lists: new Map(), props: new Map([[object, valuesOf(before, keys)]]), selection },
+        after: { lists: new Map(), props: new Map([[object, valuesOf(after, keys)]]), selection },
       },
       label,
       burst,

@@ -2,6 +2,7 @@
 import type { Canvas } from 'fabric';
 import { type CommandsByName, command, type Step } from '../core/commands.ts';
 import type { Editor } from '../core/editor.ts';
+import type { DesignParameters } from '../core/params.ts';
 import { defineFeature } from '../core/feature.ts';
 import { bringTrimBoxToFront, isTrimBox } from '../core/trimbox.ts';
 import { openModal } from '../ui/modal.ts';
@@ -9,7 +10,7 @@ import { Autosave } from './autosave.ts';
 import './history.css';
 import { CanvasHistory } from './history.ts';
 import { designParams, restoreSavedDesign } from './restoring.ts';
-import { forgetSaved, writeSaved } from './saved.ts';
+import { type DesignParams, forgetSaved, type SavedDesign, writeSaved } from './saved.ts';
 import { touchedObjects } from './scene.ts';
 import { burstId } from './stack.ts';
 import { bindHistoryButtons, fillShortcutsList, showNotSavedWarning, showRestoredNotice } from './ui.ts';
@@ -21,6 +22,17 @@ const burstOf = (step: Step) =>
   step.history === 'merge' ? `${step.command}:${step.targets.map(burstId).join(',')}` : undefined;
 
 const HISTORY = 'history';
+
+/** Where the design is saved: the browser's IndexedDB on the page, a stand-in in tests. */
+export interface SavedCopy {
+  /** Puts the page's saved design in place of the template; true when there was one and it loaded. */
+  restore(canvas: Canvas, params: DesignParameters): Promise<boolean>;
+  write(saved: SavedDesign): Promise<void>;
+  forget(params: DesignParams): Promise<void>;
+}
+
+const BROWSER_COPY: SavedCopy = { restore: restoreSavedDesign, write: writeSaved, forget: forgetSaved };
+const copies = new WeakMap<Editor, SavedCopy>();
 
 interface Started {
   history: CanvasHistory;
@@ -47,14 +59,15 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
   const { canvas } = editor;
   const params = designParams(editor.params);
   const history = createHistory(canvas);
+  const copy = copies.get(editor) ?? BROWSER_COPY;
   // Usually done before the editor showed; the history begins with the design as it opened.
-  const restored = await history.withoutRecording(() => restoreSavedDesign(canvas, editor.params));
+  const restored = await history.withoutRecording(() => copy.restore(canvas, editor.params));
   let warned = false;
   const autosave = new Autosave({
     canvas,
     params,
     excluded: isTrimBox,
-    write: writeSaved,
+    write: (saved) => copy.write(saved),
     onState: (result) => {
       if (result !== 'failed' || warned) return;
       warned = true;
@@ -90,7 +103,11 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
     editor.listen(textArea, 'blur', () => history.seal()),
     editor.observeSteps((step) => {
       if (step.history === 'none') return undefined;
-      history.begin(step.command, burstOf(step));
+      history.begin(step.command, {
+        burst: burstOf(step),
+        targets: step.targets,
+        scene: step.scope === 'scene',
+      });
       return () => history.commit();
     }),
     history.onChange((change) => autosave.changed(touchedObjects(change))),
@@ -103,7 +120,7 @@ async function start(editor: Editor, removers: (() => void)[]): Promise<Started>
     showRestoredNotice(() => {
       autosave.stop();
       window.removeEventListener('beforeunload', leaving);
-      void forgetSaved(params).then(() => location.reload());
+      void copy.forget(params).then(() => location.reload());
     }, editor.texts.t);
   }
   editor.document?.getElementById('controls')?.setAttribute('data-history', 'ready');
@@ -168,16 +185,23 @@ declare module '../core/commands.ts' {
   interface CommandMap extends CommandsByName<typeof HISTORY_COMMANDS> {}
 }
 
-export const feature = defineFeature({
-  name: HISTORY,
-  commands: HISTORY_COMMANDS,
-  texts: TEXTS,
-  install(editor) {
-    void startHistory(editor);
-    return () => {
-      for (const remove of removersOf(editor).splice(0)) remove();
-      running.delete(editor);
-      started.delete(editor);
-    };
-  },
-});
+/** The history feature, saving the design to `copy` (the browser's IndexedDB unless said). */
+export function historyFeature(copy: SavedCopy = BROWSER_COPY) {
+  return defineFeature({
+    name: HISTORY,
+    commands: HISTORY_COMMANDS,
+    texts: TEXTS,
+    install(editor) {
+      copies.set(editor, copy);
+      void startHistory(editor);
+      return () => {
+        for (const remove of removersOf(editor).splice(0)) remove();
+        running.delete(editor);
+        started.delete(editor);
+        copies.delete(editor);
+      };
+    },
+  });
+}
+
+export const feature = historyFeature();

@@ -1,8 +1,9 @@
-// What a step remembers of one object: the plain properties the editor's commands and pointer edits change.
-import { ActiveSelection, type FabricObject, FabricText, util } from 'fabric';
+// Property values as a step keeps them: compared by content, copied so that no later change reaches
+// them, and written back through fabric's setter.
+import { ActiveSelection, type FabricObject, util } from 'fabric';
 
-/** Position, size and turn: what a pointer edit or a group's layout changes. */
-export const TRANSFORM_KEYS = [
+/** Position, size and turn: what moving an object to another plane (a group's, a selection's, the canvas's) changes. */
+export const TRANSFORM_KEYS: readonly string[] = [
   'left',
   'top',
   'width',
@@ -16,57 +17,11 @@ export const TRANSFORM_KEYS = [
   'flipY',
   'originX',
   'originY',
-] as const;
+];
 
-/** Every property a step compares; values are kept by reference (commands replace them, never mutate). */
-export const TRACKED_KEYS = [
-  ...TRANSFORM_KEYS,
-  'opacity',
-  'fill',
-  'stroke',
-  'strokeWidth',
-  'strokeDashArray',
-  'visible',
-  'selectable',
-  'evented',
-  'hoverCursor',
-  'lockMovementX',
-  'lockMovementY',
-  'lockRotation',
-  'lockScalingX',
-  'lockScalingY',
-  'text',
-  'fontFamily',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'textAlign',
-  'lineHeight',
-  'charSpacing',
-  'underline',
-  'linethrough',
-  'overline',
-] as const;
-
-const TEXT_SHAPE_KEYS = new Set([
-  'text',
-  'fontFamily',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'lineHeight',
-  'charSpacing',
-]);
-
+/** Properties of one object by name. */
 export type Props = Record<string, unknown>;
-type Bag = FabricObject & Record<string, unknown>;
-
-function pick(object: FabricObject, keys: readonly string[]): Props {
-  const bag = object as Bag;
-  const props: Props = {};
-  for (const key of keys) if (key in bag) props[key] = bag[key];
-  return props;
-}
+type Bag = FabricObject & Props;
 
 /**
  * Runs `read` with `object` standing on the canvas plane. A member of a multi-selection holds its
@@ -76,7 +31,9 @@ function pick(object: FabricObject, keys: readonly string[]): Props {
 export function onCanvasPlane<T>(object: FabricObject, read: () => T): T {
   const holder = object.group;
   if (!(holder instanceof ActiveSelection)) return read();
-  const own = pick(object, TRANSFORM_KEYS);
+  const bag = object as Bag;
+  const own: Props = {};
+  for (const key of TRANSFORM_KEYS) own[key] = bag[key];
   util.applyTransformToObject(
     object,
     util.multiplyTransformMatrices(holder.calcTransformMatrix(), object.calcOwnMatrix()),
@@ -88,48 +45,80 @@ export function onCanvasPlane<T>(object: FabricObject, read: () => T): T {
   }
 }
 
-/** The tracked properties of `object` as they stand on the canvas plane. */
-export function readProps(object: FabricObject): Props {
-  return onCanvasPlane(object, () => pick(object, TRACKED_KEYS));
+/** Arrays and objects of no class of their own: the values a step copies rather than shares. */
+function isPlain(value: unknown): value is Props | unknown[] {
+  if (Array.isArray(value)) return true;
+  if (value === null || typeof value !== 'object') return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
-
-/** Whether two property values are the same (arrays of plain values compare by content). */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-  return false;
-}
-
-/** The keys whose values differ between two readings of one object. */
-export function changedKeys(before: Props, after: Props): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => !sameValue(before[key], after[key]));
-}
-
-const TRANSFORM_SET = new Set<string>(TRANSFORM_KEYS);
 
 /**
- * Writes properties back onto `object` (only those that differ: a group's members mostly keep theirs),
- * measures a text again when its shape changed, and marks it for redraw.
+ * Whether two values are the same: plain arrays and objects by content (a key left out counts as
+ * undefined), anything else (a number, a gradient, a clip path) by identity.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  }
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(b)) return false;
+  const x = a as Props;
+  for (const key in x) if (!sameValue(x[key], b[key])) return false;
+  for (const key in b) if (!(key in x) && b[key] !== undefined) return false;
+  return true;
+}
+
+/** A copy of `value`: plain arrays and objects copied all the way down, class instances shared. */
+export function copyValue<T>(value: T): T {
+  if (!isPlain(value)) return value;
+  if (Array.isArray(value)) return value.map(copyValue) as T;
+  const copy: Props = {};
+  for (const key in value) copy[key] = copyValue(value[key]);
+  return copy as T;
+}
+
+/** Whether `copy` holds the same content as `live` and shares none of its plain arrays or objects. */
+function isCopyOf(copy: unknown, live: unknown): boolean {
+  if (!isPlain(live)) return Object.is(copy, live);
+  if (copy === live || !isPlain(copy) || Array.isArray(copy) !== Array.isArray(live)) return false;
+  if (Array.isArray(live)) {
+    const list = copy as unknown[];
+    return list.length === live.length && live.every((v, i) => isCopyOf(list[i], v));
+  }
+  const own = copy as Props;
+  for (const key in live) if (!isCopyOf(own[key], live[key])) return false;
+  for (const key in own) if (!(key in live)) return false;
+  return true;
+}
+
+/**
+ * The value a step keeps of a property whose live value is `live`: the value itself, or for a plain
+ * array or object a copy (text styles change in place while typing). `serialised` is fabric's own
+ * copy of it, taken when that is a faithful one (a path's commands), so it is not copied twice.
+ */
+export function keptValue(live: unknown, serialised: unknown): unknown {
+  if (!isPlain(live)) return live;
+  return isCopyOf(serialised, live) ? serialised : copyValue(live);
+}
+
+/**
+ * Writes properties back onto `object` through fabric's setter (only those that differ: a group's
+ * members mostly keep theirs), each plain value as a copy so the step's own stays as recorded; a text
+ * whose shape changed is measured again by that setter. Marks the object for redraw.
  */
 export function writeProps(object: FabricObject, props: Props): void {
   const bag = object as Bag;
   const changed: Props = {};
   let any = false;
-  let moved = false;
-  let reshaped = false;
   for (const key in props) {
     if (sameValue(bag[key], props[key])) continue;
-    changed[key] = props[key];
+    changed[key] = copyValue(props[key]);
     any = true;
-    moved ||= TRANSFORM_SET.has(key);
-    reshaped ||= TEXT_SHAPE_KEYS.has(key);
   }
   if (!any) return;
   object.set(changed);
-  if (reshaped && object instanceof FabricText) object.initDimensions();
   object.dirty = true;
-  if (moved || reshaped) object.setCoords();
+  object.setCoords();
   if (object.parent) object.parent.dirty = true;
 }

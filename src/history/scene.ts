@@ -1,12 +1,23 @@
-// Readings of the scene before and after a change, and the step that holds only what differs.
+// Readings of the objects a step may change, before and after it, and the step that holds only what differs.
 import { ActiveSelection, type Canvas, type FabricObject, Group } from 'fabric';
-import { changedKeys, type Props, readProps } from './props.ts';
+import { type Props, TRANSFORM_KEYS } from './props.ts';
+import { allValues, changedKeys, type ObjectReading, readObject, valuesOf } from './record.ts';
 
-/** What a reading of the scene holds: top-level order, group member lists, properties, selection. */
+/**
+ * What a step may change besides the selection: its targets, or (`scene`) any object of the canvas.
+ * Reading only the targets keeps a slider drag on one shape of a 147-object scene from serialising
+ * them all.
+ */
+export interface Scope {
+  targets: readonly FabricObject[];
+  scene: boolean;
+}
+
+/** What a reading holds: top-level order, member lists and serialised forms of the objects in scope, selection. */
 export interface Reading {
   order: FabricObject[];
   lists: Map<Group, FabricObject[]>;
-  props: Map<FabricObject, Props>;
+  objects: Map<FabricObject, ObjectReading>;
   selection: FabricObject[];
 }
 
@@ -24,7 +35,8 @@ export interface Change {
   after: Side;
 }
 
-const isRealGroup = (o: FabricObject): o is Group => o instanceof Group && !(o instanceof ActiveSelection);
+const isRealGroup = (o: FabricObject | undefined): o is Group =>
+  o instanceof Group && !(o instanceof ActiveSelection);
 
 /** The selected objects themselves: a multi-selection's members, else the active object. */
 export function selectedLeaves(canvas: Canvas): FabricObject[] {
@@ -33,32 +45,79 @@ export function selectedLeaves(canvas: Canvas): FabricObject[] {
   return active instanceof ActiveSelection ? active.getObjects() : [active];
 }
 
+/** Every object under `objects`, members of groups at any depth included. */
+function addAll(into: Set<FabricObject>, objects: readonly FabricObject[]) {
+  for (const object of objects) {
+    into.add(object);
+    if (isRealGroup(object)) addAll(into, object.getObjects());
+  }
+}
+
 /**
- * Reads the scene: every top-level object but the excluded ones (the trim box), the selection, and the
- * members of selected groups; `also` adds objects read earlier so both sides cover them.
+ * The objects a step reads: each target and selected object (a multi-selection's members), the
+ * members of those that are groups, and the groups holding them (their boxes and member lists: taking
+ * a shape out lays its group out again); for a `scene` step, every object at any depth.
  */
-export function readScene(canvas: Canvas, excluded: (o: FabricObject) => boolean, also?: Reading): Reading {
+function objectsInScope(order: FabricObject[], selection: FabricObject[], scope: Scope): Set<FabricObject> {
+  const objects = new Set<FabricObject>();
+  if (scope.scene) {
+    addAll(objects, order);
+    return objects;
+  }
+  const expanded = new Set<FabricObject>();
+  const add = (object: FabricObject) => {
+    if (object instanceof ActiveSelection) {
+      for (const member of object.getObjects()) add(member);
+      return;
+    }
+    if (expanded.has(object)) return;
+    expanded.add(object);
+    objects.add(object);
+    if (isRealGroup(object)) for (const member of object.getObjects()) objects.add(member);
+    for (let holder = object.parent; isRealGroup(holder); holder = holder.parent) objects.add(holder);
+  };
+  for (const target of scope.targets) add(target);
+  for (const leaf of selection) add(leaf);
+  return objects;
+}
+
+/** Reads each object of `objects` not read yet into `reading`, with the member list of each group. */
+function readInto(reading: Reading, objects: Iterable<FabricObject>) {
+  for (const object of objects) {
+    if (reading.objects.has(object)) continue;
+    reading.objects.set(object, readObject(object));
+    if (isRealGroup(object)) reading.lists.set(object, object.getObjects());
+  }
+}
+
+/**
+ * Reads the scene for a step: the top-level order but the excluded objects (the trim box), the
+ * selection, and the objects in `scope`; `also` adds the objects of an earlier reading so both sides
+ * cover them.
+ */
+export function readScene(
+  canvas: Canvas,
+  excluded: (o: FabricObject) => boolean,
+  scope: Scope,
+  also?: Reading,
+): Reading {
   const order = canvas.getObjects().filter((o) => !excluded(o));
   const selection = selectedLeaves(canvas);
-  const objects = new Set<FabricObject>(order);
-  for (const leaf of selection) {
-    objects.add(leaf);
-    if (isRealGroup(leaf)) for (const member of leaf.getObjects()) objects.add(member);
-  }
-  if (also) for (const object of also.props.keys()) objects.add(object);
-  const props = new Map<FabricObject, Props>();
-  const lists = new Map<Group, FabricObject[]>();
-  for (const object of objects) {
-    props.set(object, readProps(object));
-    if (isRealGroup(object)) lists.set(object, object.getObjects());
-  }
-  return { order, lists, props, selection };
+  const reading: Reading = { order, lists: new Map(), objects: new Map(), selection };
+  readInto(reading, objectsInScope(order, selection, scope));
+  if (also) readInto(reading, also.objects.keys());
+  return reading;
 }
+
+/** Adds to a reading the objects a wider scope takes in (a step started inside another), read as they stand now. */
+export function widenReading(reading: Reading, scope: Scope): void {
+  readInto(reading, objectsInScope(reading.order, reading.selection, scope));
+}
+
+const withTransform = (keys: string[]) => [...keys, ...TRANSFORM_KEYS.filter((k) => !keys.includes(k))];
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
-
-const pickKeys = (props: Props, keys: string[]) => Object.fromEntries(keys.map((k) => [k, props[k]]));
 
 /** The change between two readings, or undefined when nothing of the design differs. */
 export function diffScene(before: Reading, after: Reading): Change | undefined {
@@ -72,11 +131,16 @@ export function diffScene(before: Reading, after: Reading): Change | undefined {
     change.after.order = after.order;
     changed = true;
   }
-  // Objects that move in or out of a group are written back whole, after the group's layout ran.
+  let onCanvasBefore: Set<FabricObject> | undefined;
+  const existed = (o: FabricObject) => {
+    onCanvasBefore ??= new Set(before.order);
+    return before.objects.has(o) || onCanvasBefore.has(o);
+  };
+  // Objects that move in or out of a group get their whole transform back, after the group's layout ran.
   const whole = new Set<FabricObject>();
   for (const [group, now] of after.lists) {
     // A group born in this change keeps the members it was born with; only those taken from the scene move.
-    const was = before.lists.get(group) ?? now.filter((o) => !before.props.has(o));
+    const was = before.lists.get(group) ?? now.filter((o) => !existed(o));
     if (sameList(was, now)) continue;
     change.before.lists.set(group, was);
     change.after.lists.set(group, now);
@@ -84,18 +148,18 @@ export function diffScene(before: Reading, after: Reading): Change | undefined {
     for (const member of [...was, ...now]) whole.add(member);
     changed = true;
   }
-  for (const [object, next] of after.props) {
-    const prev = before.props.get(object);
-    if (whole.has(object)) {
-      if (prev) change.before.props.set(object, prev);
-      change.after.props.set(object, next);
+  for (const [object, next] of after.objects) {
+    const prev = before.objects.get(object);
+    if (!prev) {
+      if (whole.has(object)) change.after.props.set(object, allValues(object, next));
       continue;
     }
-    if (!prev) continue;
-    const keys = changedKeys(prev, next);
+    const changedHere = changedKeys(object, prev, next);
+    // Moving to another plane rewrites the transform from a matrix: the whole of it goes back as read.
+    const keys = whole.has(object) ? withTransform(changedHere) : changedHere;
     if (keys.length === 0) continue;
-    change.before.props.set(object, pickKeys(prev, keys));
-    change.after.props.set(object, pickKeys(next, keys));
+    change.before.props.set(object, valuesOf(prev, keys));
+    change.after.props.set(object, valuesOf(next, keys));
     changed = true;
   }
   return changed ? change : undefined;

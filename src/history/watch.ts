@@ -1,7 +1,7 @@
 // Canvas notifications that become history steps: pointer edits, typing on the canvas, loose adds and removals.
 import { type Canvas, type FabricObject, IText } from 'fabric';
 import type { CanvasHistory } from './history.ts';
-import { type Props, readProps } from './props.ts';
+import { type ObjectReading, readObject } from './record.ts';
 import { burstId } from './stack.ts';
 
 /** Typing on the canvas merges into one step per text until it loses focus or pauses. */
@@ -15,7 +15,7 @@ const typingBurst = (object: FabricObject) => `typing:${burstId(object)}`;
  */
 export function watchCanvas(canvas: Canvas, history: CanvasHistory): () => void {
   let pointerOpen = false;
-  const typed = new WeakMap<FabricObject, Props>();
+  const typed = new WeakMap<FabricObject, ObjectReading>();
   const offs = [
     canvas.on('before:transform', () => {
       if (pointerOpen || history.busy) return;
@@ -29,12 +29,12 @@ export function watchCanvas(canvas: Canvas, history: CanvasHistory): () => void 
     }),
     canvas.on('text:editing:entered', ({ target }) => {
       history.seal();
-      typed.set(target, readProps(target));
+      typed.set(target, readObject(target));
     }),
     canvas.on('text:changed', ({ target }) => {
       const before = typed.get(target);
       if (!before || !(target instanceof IText)) return;
-      typed.set(target, history.recordProps(target, before, 'typing', typingBurst(target)));
+      typed.set(target, history.recordObject(target, before, 'typing', typingBurst(target)));
     }),
     canvas.on('text:editing:exited', ({ target }) => {
       typed.delete(target);

@@ -1,4 +1,6 @@
-// Undo and redo of every kind of change, pointer edits, typing, and the shortcuts.
+// Undo and redo where the page's pixels, pointers, fonts or pictures matter: the drawing after undo and
+// redo, pointer edits, typing on the canvas, the buttons. The undo tables of every command, typing in
+// the text area and the shortcuts run under jsdom (src/history/*.test.ts).
 import { expect, type Page, test } from '@playwright/test';
 import { openEditing, pagePoint, select } from './editing.ts';
 import { historyReady, scene, steps } from './historyPage.ts';
@@ -20,18 +22,8 @@ interface Family {
   apply: () => unknown;
 }
 
-const textFamilies: [string, () => unknown][] = [
-  ['bold', () => window.fontWeightSelected()],
-  ['italic', () => window.fontStyleSelected()],
-  ['alignment', () => window.changeTextAlignSelected('right')],
-  ['line height', () => window.fontLineHeightSelected(2)],
-  ['font', () => window.fontFamilySelected('Oswald')],
-  ['text', () => window.changeTextSelected('Hi\nthere')],
-];
-
 // The fixture, ungrouped: white ground 0, A 1 at 100,50, purple B 2 at 300,200 (opacity 0.5), circle C 3 at 450,100.
 const FAMILIES: Family[] = [
-  { name: 'add text', apply: () => window.AddText('Hello') },
   { name: 'add clipart', apply: () => window.AddSVG('test-assets/single.svg') },
   { name: 'add picture', apply: () => window.AddImage('test-assets/picture-40x30.svg') },
   {
@@ -39,19 +31,6 @@ const FAMILIES: Family[] = [
     apply: () => window.AddImageToPosition('test-assets/picture-40x30.svg', 100, 80),
   },
   { name: 'add calendar', apply: () => window.AddCalendar('2027') },
-  { name: 'delete a multi-selection', select: [0, 2], apply: () => window.DeleteSelected() },
-  { name: 'clone', select: [1], apply: () => window.CloneSelected() },
-  { name: 'bring to front', select: [0], apply: () => window.BringToFrontObject() },
-  { name: 'send to back', select: [2], apply: () => window.SendToBackObject() },
-  { name: 'lock', select: [1, 2], apply: () => window.LockSelected() },
-  {
-    name: 'unlock all',
-    prepare: () => {
-      window.canvas.setActiveObject(window.canvas.getObjects()[1]);
-      window.LockSelected();
-    },
-    apply: () => window.UnlockAll(),
-  },
   { name: 'group', select: [0, 2], apply: () => window.GroupSelected() },
   {
     name: 'ungroup',
@@ -62,7 +41,6 @@ const FAMILIES: Family[] = [
     },
     apply: () => window.UngroupGroup(),
   },
-  { name: 'opacity of a multi-selection', select: [0, 1], apply: () => window.changeOpacitySelected(0.2) },
   {
     name: 'fill',
     select: [2],
@@ -71,7 +49,12 @@ const FAMILIES: Family[] = [
       window.changeColorSelected();
     },
   },
-  ...textFamilies.map(([what, apply]) => ({
+  ...(
+    [
+      ['bold', () => window.fontWeightSelected()],
+      ['font', () => window.fontFamilySelected('Oswald')],
+    ] as [string, () => unknown][]
+  ).map(([what, apply]) => ({
     name: `text ${what}`,
     prepare: async () => {
       await window.AddText('Hi');
@@ -192,25 +175,6 @@ test.describe('typing', () => {
     });
   });
 
-  test('a typing session in the text area is one step, and a new one starts after it loses focus', async ({
-    page,
-  }) => {
-    const base = await steps(page);
-    await page.locator('#textarea').click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' there');
-    expect(await activeText(page)).toBe('Hi there');
-    expect(await steps(page)).toBe(base + 1);
-    await page.locator('#controlObjectColor').focus();
-    await page.locator('#textarea').focus();
-    await page.keyboard.type('!');
-    expect(await steps(page)).toBe(base + 2);
-    await page.click('#controlUndo');
-    expect(await activeText(page)).toBe('Hi there');
-    await page.click('#controlUndo');
-    expect(await activeText(page)).toBe('Hi');
-  });
-
   test('typing on the canvas is one step; shortcuts leave the history alone while the text is edited', async ({
     page,
   }) => {
@@ -239,67 +203,6 @@ test.describe('typing', () => {
 });
 
 test.describe('shortcuts', () => {
-  test.beforeEach(async ({ page }) => {
-    await openEditing(page, 'w=300&h=200&b=3');
-    await historyReady(page);
-  });
-
-  const summary = (page: Page) =>
-    page.evaluate(() => ({
-      count: window.canvas.getObjects().length,
-      selected: window.canvas.getActiveObjects().length,
-      at: window.canvas.getActiveObject() && [
-        Math.round(window.canvas.getActiveObject()!.left * 10) / 10,
-        Math.round(window.canvas.getActiveObject()!.top * 10) / 10,
-      ],
-    }));
-
-  test('undo, redo, clone, copy and paste, nudge, Escape and select all', async ({ page }) => {
-    await select(page, 3);
-    const [x, y] = (await summary(page)).at!;
-    const near = (dx: number, dy: number) => [Math.round((x + dx) * 10) / 10, Math.round((y + dy) * 10) / 10];
-    // Held or quickly repeated arrows: one step.
-    const base = await steps(page);
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('Shift+ArrowDown');
-    expect((await summary(page)).at).toEqual(near(2, 10));
-    expect(await steps(page)).toBe(base + 1);
-    await page.keyboard.press('Control+KeyZ');
-    expect((await summary(page)).at).toEqual(near(0, 0));
-    await page.keyboard.press('Control+KeyY');
-    expect((await summary(page)).at).toEqual(near(2, 10));
-    const count = (await summary(page)).count;
-    await page.keyboard.press('Control+KeyD');
-    await expect.poll(async () => (await summary(page)).at).toEqual(near(12, 20));
-    await page.keyboard.press('Control+KeyC');
-    await page.keyboard.press('Control+KeyV');
-    await expect.poll(async () => (await summary(page)).at).toEqual(near(22, 30));
-    expect((await summary(page)).count).toBe(count + 2);
-    await page.keyboard.press('Escape');
-    expect((await summary(page)).selected).toBe(0);
-    // Select all takes neither a locked object nor the trim box.
-    await select(page, 2);
-    await page.evaluate(() => window.LockSelected());
-    await page.keyboard.press('Control+KeyA');
-    expect((await summary(page)).selected).toBe(count + 2 - 2);
-    await page.keyboard.press('Shift+?');
-    await expect(page.locator('#show_shortcuts')).toBeVisible();
-    await expect(page.locator('#show_shortcuts dt')).toHaveCount(10);
-  });
-
-  test('nothing happens while a field has focus', async ({ page }) => {
-    await select(page, 3);
-    const before = await summary(page);
-    const base = await steps(page);
-    await page.locator('#controlObjectColor').focus();
-    for (const key of ['Control+KeyA', 'ArrowRight', 'Control+KeyD', 'Escape', 'Delete', 'Control+KeyZ']) {
-      await page.keyboard.press(key);
-    }
-    expect(await summary(page)).toEqual(before);
-    expect(await steps(page)).toBe(base);
-  });
-
   test('the buttons say when there is nothing to undo or redo, in English whatever the address asks', async ({
     page,
   }) => {

@@ -1,11 +1,12 @@
-// Undo and redo times on a heavy scene (design 74 ungrouped, three calendars), and what autosave costs.
+// Undo and redo times on a heavy scene (design 74 ungrouped, three calendars), what commands cost with
+// their steps, and what autosave costs.
 // Run: npm run bench:history (HISTORY_PROFILE=file.cpuprofile also records a CPU profile of the
 // ungroup, its undo and redo rounds, for Chromium's DevTools)
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { openBenchSite } from './site.ts';
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.HISTORY_ROUNDS ?? 15);
 const site = await openBenchSite();
 
 /** Best, median and worst of a list of milliseconds (the best shows the cost when the machine is not busy). */
@@ -137,6 +138,24 @@ try {
     }
     return times;
   }, ROUNDS);
+  // Regrouping the 143 shapes (the multi-selection the ungroup left): the command, then its undo and redo.
+  const regroup = await page.evaluate((rounds) => {
+    const c = window.canvas;
+    const times: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const t = performance.now();
+      window.GroupSelected();
+      c.renderAll();
+      times.push(performance.now() - t);
+      document.getElementById('controlUndo')!.click();
+      c.renderAll();
+    }
+    window.GroupSelected();
+    return times;
+  }, ROUNDS);
+  rows['regroup the 143 shapes'] = await timeUndoRedo(page);
+  // Back to the ungrouped template for the rows below.
+  await page.evaluate(() => document.getElementById('controlUndo')!.click());
   if (profiler && profileTo) {
     const { profile } = await profiler.send('Profiler.stop');
     writeFileSync(profileTo, JSON.stringify(profile));
@@ -187,6 +206,24 @@ try {
     window.changeColorSelected();
   });
   rows['fill a shape'] = await timeUndoRedo(page);
+  // What recording costs a one-object command: the command with its step, without the redraw.
+  const recordOne = await page.evaluate((rounds) => {
+    const c = window.canvas;
+    c.setActiveObject(c.getObjects()[6]);
+    const field = document.getElementById('controlObjectColor') as HTMLInputElement;
+    const fill: number[] = [];
+    const opacity: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      field.value = i % 2 ? '112233' : '445566';
+      let t = performance.now();
+      window.changeColorSelected();
+      fill.push(performance.now() - t);
+      t = performance.now();
+      window.changeOpacitySelected(i % 2 ? 0.5 : 0.75);
+      opacity.push(performance.now() - t);
+    }
+    return { fill, opacity };
+  }, ROUNDS);
   await page.evaluate(() => {
     window.canvas.setActiveObject(window.canvas.getObjects()[3]);
     window.BringToFrontObject();
@@ -209,7 +246,13 @@ try {
       {
         objects,
         rounds: ROUNDS,
-        ungroupCommandMs: { first: ungroupMs, again: stats(ungroupAgain) },
+        commandWithStepMs: {
+          ungroupFirst: ungroupMs,
+          ungroup: stats(ungroupAgain),
+          regroup: stats(regroup),
+          fillOneShape: stats(recordOne.fill),
+          opacityOfOneShape: stats(recordOne.opacity),
+        },
         undoRedoMs: rows,
         autosave: { firstSave: cold, laterSaves: warm },
         reloadToRestoredMs: Math.round(restoreMs),
