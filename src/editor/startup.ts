@@ -4,7 +4,6 @@ import type { Editor } from '../core/editor.ts';
 import type { DesignParameters } from '../core/params.ts';
 import { productTraits } from '../core/products.ts';
 import { addTrimBox } from '../core/trimbox.ts';
-import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
 import { fitTemplate } from './fitting.ts';
 import { applyHandleStyle } from './handles.ts';
 import { followWindowWidth, scaleCanvasView } from './viewfit.ts';
@@ -34,8 +33,6 @@ export function createEditorCanvas(params: DesignParameters): Canvas {
   canvas.height = params.canvasHeight;
   canvas.controlsAboveOverlay = true;
   canvas.stopContextMenu = true;
-  initAligningGuidelines(canvas);
-  initCenteringGuidelines(canvas);
   config.NUM_FRACTION_DIGITS = 4;
   applyHandleStyle(canvas, 20, 20);
   canvas.selectionColor = 'rgba(30, 136, 229, 0.15)';

@@ -7,6 +7,12 @@ export { initAligningGuidelines, initCenteringGuidelines };
 
 export const guidesFeature = defineFeature({
   name: 'guides',
+  window: () => ({
+    /** Installs the snapping guides on a canvas; returns the function that removes them. */
+    initAligningGuidelines,
+    /** Installs the centre lines on a canvas; returns the function that removes them. */
+    initCenteringGuidelines,
+  }),
   install(editor) {
     const removers = [initAligningGuidelines(editor.canvas), initCenteringGuidelines(editor.canvas)];
     return () => {

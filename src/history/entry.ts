@@ -2,8 +2,10 @@
 import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
 
+const historyModule = () => import('./index.ts');
+
 /** Loads the history (once per editor) and installs it. */
-export const loadHistory = (editor: Editor) => editor.load(() => import('./index.ts'));
+export const loadHistory = (editor: Editor) => editor.load(historyModule);
 
 export const historyEntry = defineFeature({
   name: 'history-entry',

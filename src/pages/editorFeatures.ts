@@ -5,6 +5,7 @@ import type { WindowNamesOf } from '../core/feature.ts';
 import { editingFeature } from '../editing/index.ts';
 import { exportEntry } from '../export/entry.ts';
 import type { AppBridgeHost } from '../export/bridge.ts';
+import { guidesFeature } from '../guides/index.ts';
 import { historyEntry } from '../history/entry.ts';
 import { layersEntry } from '../layers/entry.ts';
 import { pdfEntry } from '../pdf/entry.ts';
@@ -15,6 +16,7 @@ import { warmingFeature } from './warming.ts';
 
 export const EDITOR_FEATURES = [
   pageFeature,
+  guidesFeature,
   editingFeature,
   calendarEntry,
   uploadEntry,

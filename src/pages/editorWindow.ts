@@ -6,7 +6,6 @@ import { defineFeature, joinNames, type Remover } from '../core/feature.ts';
 import { type DesignParameters, GetURLParameter } from '../core/params.ts';
 import { addTrimBox, bringTrimBoxToFront, setTrimBoxVisible } from '../core/trimbox.ts';
 import { followWindowWidth, scaleCanvasView } from '../editor/viewfit.ts';
-import { initAligningGuidelines, initCenteringGuidelines } from '../guides/index.ts';
 import { PAGE_TEXTS } from '../i18n/index.ts';
 import type { ColorPicker } from '../ui/colorPicker.ts';
 import { closeModal, openModal } from '../ui/modal.ts';
@@ -68,8 +67,6 @@ function pageNames(editor: Editor) {
     /** Resolves to the picker of a swatch and its hex field (the picker code loads on first use). */
     attachColorPicker: async (swatch: HTMLElement, field: HTMLInputElement): Promise<ColorPicker> =>
       (await import('../ui/colorPicker.ts')).attachColorPicker(swatch, field),
-    initAligningGuidelines,
-    initCenteringGuidelines,
   };
 }
 
