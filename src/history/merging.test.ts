@@ -3,7 +3,7 @@
 // arrows) make one step; a pause, other targets, another command, an undo or a seal start the next.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Editor } from '../core/editor.ts';
-import { history, historyEditor, snapshot } from './testEditor.ts';
+import { history, historyEditor, snapshot } from '../testing/historyEditor.ts';
 
 let editor: Editor;
 afterEach(() => {

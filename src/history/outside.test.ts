@@ -4,7 +4,7 @@
 import { ActiveSelection, type FabricObject, Rect } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Editor } from '../core/editor.ts';
-import { history, historyEditor, snapshot } from './testEditor.ts';
+import { history, historyEditor, snapshot } from '../testing/historyEditor.ts';
 
 let editor: Editor;
 afterEach(() => {

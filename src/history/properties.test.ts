@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { command, type Targets } from '../core/commands.ts';
 import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
-import { history, historyEditor, roundTrip } from './testEditor.ts';
+import { history, historyEditor, roundTrip } from '../testing/historyEditor.ts';
 
 /** A command that sets any properties on its targets: what a new inspector field would do. */
 const setter = defineFeature({

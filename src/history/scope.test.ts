@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { command, type Targets } from '../core/commands.ts';
 import type { Editor } from '../core/editor.ts';
 import { defineFeature } from '../core/feature.ts';
-import { fixtureShapes, history, historyEditor, roundTrip } from './testEditor.ts';
+import { fixtureShapes, history, historyEditor, roundTrip } from '../testing/historyEditor.ts';
 
 let editor: Editor;
 afterEach(() => {

@@ -4,7 +4,7 @@
 import { ActiveSelection, type IText } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Editor } from '../core/editor.ts';
-import { history, historyEditor } from './testEditor.ts';
+import { history, historyEditor } from '../testing/historyEditor.ts';
 
 let editor: Editor;
 afterEach(() => {

@@ -5,7 +5,7 @@ import { ActiveSelection, type FabricObject, Group, Rect } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Editor } from '../core/editor.ts';
 import { feature as calendarFeature } from '../calendar/index.ts';
-import { fixtureShapes, historyEditor, roundTrip } from './testEditor.ts';
+import { fixtureShapes, historyEditor, roundTrip } from '../testing/historyEditor.ts';
 
 let editor: Editor;
 afterEach(() => {

@@ -4,7 +4,7 @@
 import type { IText } from 'fabric';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Editor } from '../core/editor.ts';
-import { history, historyEditor, snapshot } from './testEditor.ts';
+import { history, historyEditor, snapshot } from '../testing/historyEditor.ts';
 
 let editor: Editor;
 afterEach(() => {

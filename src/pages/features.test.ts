@@ -108,6 +108,9 @@ it('installs and removes every feature of the editor page, the late ones loaded,
   // The PDF and the print check load on first use (the print check also in idle time): as their entries do.
   await import('../pdf/editorPdf.ts');
   await import('../printcheck/index.ts');
+  await host.PrintCheck!();
+  // Shown once, the print check follows the canvas until it is removed.
+  await editor.run('showPrintCheck');
   await vi.waitUntil(() => document.getElementById('controls')?.dataset.history === 'ready');
   expect(editor.features).toEqual(expect.arrayContaining(['editing', 'calendar', 'history', 'layers']));
   expect(document.querySelector('#show_calendar_form .calendar_form')).not.toBeNull();

@@ -75,6 +75,9 @@ export const feature = defineFeature({
   install(editor) {
     // This module loads when the page is idle: the formatters are made then, not at the first check.
     warmFormats(editor.texts.language);
-    return undefined;
+    return () => {
+      if (!ui.stopFollowing(editor.canvas)) return;
+      ui.clearFindings();
+    };
   },
 });

@@ -115,20 +115,43 @@ export function findingList(
 
 /** Pause after a change before the shown list is checked again, in ms (a drag or typing is one change). */
 const REFRESH_MS = 400;
-let following: Canvas | undefined;
+let following: { canvas: Canvas; stop: () => void } | undefined;
 let pending: ReturnType<typeof setTimeout> | undefined;
 
 /** Keeps the shown list in step with the design: checks again a moment after each change. */
 function followChanges(context: PrintCheckContext) {
-  if (following === context.canvas) return;
-  following = context.canvas;
+  if (following?.canvas === context.canvas) return;
+  following?.stop();
   const again = () => {
     clearTimeout(pending);
     pending = setTimeout(() => void showPrintCheck(context), REFRESH_MS);
   };
-  for (const name of ['object:added', 'object:removed', 'object:modified', 'text:changed'] as const) {
-    context.canvas.on(name, again);
-  }
+  const names = ['object:added', 'object:removed', 'object:modified', 'text:changed'] as const;
+  const offs = names.map((name) => context.canvas.on(name, again));
+  following = {
+    canvas: context.canvas,
+    stop: () => {
+      for (const off of offs) off();
+    },
+  };
+}
+
+/** Takes the shown findings out of the controls column (the check is being removed). */
+export function clearFindings(): void {
+  const box = document.getElementById('printCheckFindings');
+  if (!box) return;
+  box.replaceChildren();
+  box.hidden = true;
+}
+
+/** Stops keeping the shown list in step with `canvas` (the check is being removed); false when it followed another or none. */
+export function stopFollowing(canvas: Canvas): boolean {
+  if (following?.canvas !== canvas) return false;
+  following.stop();
+  following = undefined;
+  clearTimeout(pending);
+  pending = undefined;
+  return true;
 }
 
 /** Runs the check and shows its findings in the controls column, kept up to date from then on. */

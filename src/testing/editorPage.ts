@@ -40,7 +40,13 @@ export function usePageStandIns(): void {
   Object.assign(globalThis, { FontFace: StandInFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: unknown) => faces.add(face), load: () => Promise.resolve([]), check: () => true },
+    value: {
+      add: (face: unknown) => faces.add(face),
+      forEach: (each: (face: unknown) => void) => faces.forEach(each),
+      load: () => Promise.resolve([]),
+      check: () => true,
+      ready: Promise.resolve(),
+    },
   });
   const dialog = HTMLDialogElement.prototype as HTMLDialogElement & Record<string, unknown>;
   dialog.showModal = function (this: HTMLDialogElement) {

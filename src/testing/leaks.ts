@@ -76,9 +76,14 @@ export function countListeners() {
     if (found) live.delete(found);
   };
   return {
-    /** The listeners added since counting began and not removed. */
+    /**
+     * The listeners added since counting began and not removed, but those of elements taken out of the
+     * page (they go with their element).
+     */
     left: (): Left[] =>
-      [...live].map((r) => ({ what: `${r.type} on ${describeTarget(r.target)}`, where: r.where })),
+      [...live]
+        .filter((r) => !(r.target instanceof Node) || r.target === document || r.target.isConnected)
+        .map((r) => ({ what: `${r.type} on ${describeTarget(r.target)}`, where: r.where })),
     stop() {
       prototype.addEventListener = add;
       prototype.removeEventListener = remove;

@@ -6,10 +6,10 @@ import type { Editor } from '../core/editor.ts';
 import type { Feature } from '../core/feature.ts';
 import { addTrimBox, isTrimBox } from '../core/trimbox.ts';
 import { editingFeature } from '../editing/index.ts';
-import { createTestEditor } from '../testing/jsdomEditor.ts';
-import { useFakeFonts } from '../testing/fakeFonts.ts';
-import { historyFeature, historyOf, type SavedCopy, startHistory } from './index.ts';
-import type { SavedDesign } from './saved.ts';
+import { historyFeature, historyOf, type SavedCopy, startHistory } from '../history/index.ts';
+import type { SavedDesign } from '../history/saved.ts';
+import { useFakeFonts } from './fakeFonts.ts';
+import { createTestEditor } from './jsdomEditor.ts';
 
 /** A saved copy in memory: what was written, and a design to restore (none unless given). */
 export function memoryCopy(restore?: SavedCopy['restore']): SavedCopy & { written: SavedDesign[] } {
@@ -43,6 +43,8 @@ export interface HistoryEditorOptions {
   copy?: SavedCopy;
   /** Whether the editor's keys listen on the window. */
   keys?: boolean;
+  /** Where window names go; a fresh object unless said. */
+  host?: object;
 }
 
 /**
@@ -55,6 +57,7 @@ export async function historyEditor(options: HistoryEditorOptions = {}): Promise
     query: 'w=300&h=200&b=3',
     features: [editingFeature],
     keys: options.keys,
+    host: options.host,
   });
   const { canvas, params } = editor;
   for (const object of options.objects ?? fixtureShapes()) canvas.add(object);
