@@ -10,6 +10,7 @@ import { PAGE_TABLE } from '../i18n/index.ts';
 import { buildPickers } from '../ui/pickers.ts';
 import DESIGN_HTML from '../../design.html?raw';
 import { createTestEditor, type TestEditorOptions } from './jsdomEditor.ts';
+import { useFakeFonts } from './fakeFonts.ts';
 
 export { press } from './keyPress.ts';
 
@@ -28,26 +29,7 @@ let standIns = false;
 export function usePageStandIns(): void {
   if (standIns) return;
   standIns = true;
-  class StandInFace {
-    status = 'unloaded';
-    constructor(readonly family: string) {}
-    load() {
-      this.status = 'loaded';
-      return Promise.resolve(this);
-    }
-  }
-  const faces = new Set<unknown>();
-  Object.assign(globalThis, { FontFace: StandInFace });
-  Object.defineProperty(document, 'fonts', {
-    configurable: true,
-    value: {
-      add: (face: unknown) => faces.add(face),
-      forEach: (each: (face: unknown) => void) => faces.forEach(each),
-      load: () => Promise.resolve([]),
-      check: () => true,
-      ready: Promise.resolve(),
-    },
-  });
+  useFakeFonts();
   const dialog = HTMLDialogElement.prototype as HTMLDialogElement & Record<string, unknown>;
   dialog.showModal = function (this: HTMLDialogElement) {
     this.setAttribute('open', '');

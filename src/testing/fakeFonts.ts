@@ -6,8 +6,10 @@ export function useFakeFonts(): void {
   const scope = globalThis as { FontFace?: unknown };
   if (scope.FontFace) return;
   scope.FontFace = class {
+    status = 'unloaded';
     constructor(readonly family: string) {}
     load() {
+      this.status = 'loaded';
       return Promise.resolve(this);
     }
   };
@@ -18,6 +20,7 @@ export function useFakeFonts(): void {
       add: (face: unknown) => faces.add(face),
       forEach: (each: (face: unknown) => void) => faces.forEach(each),
       load: () => Promise.resolve([]),
+      check: () => true,
       ready: Promise.resolve(),
     },
   });
