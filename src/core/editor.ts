@@ -55,6 +55,7 @@ export class Editor {
   private readonly loads = new Map<() => Promise<FeatureModule>, Promise<FeatureModule>>();
   private readonly readyWaiters = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly idles = new Set<Remover>();
   private unbindKeys: Remover = () => undefined;
   private isReady = false;
   private disposed = false;
@@ -196,12 +197,23 @@ export class Editor {
     return () => this.readyWaiters.delete(work);
   }
 
-  /** Runs `work` when the page is next idle (soon where the browser has no idle callback); returns its canceller. */
+  /** Runs `work` when the page is next idle (soon where the browser has no idle callback) unless cancelled or the editor is disposed first. */
   whenIdle(work: () => void, timeoutMs = 2000): Remover {
     const view = this.document?.defaultView;
     if (view && 'requestIdleCallback' in view) {
-      const handle = view.requestIdleCallback(() => work(), { timeout: timeoutMs });
-      return () => view.cancelIdleCallback(handle);
+      const cancel = () => {
+        view.cancelIdleCallback(handle);
+        this.idles.delete(cancel);
+      };
+      const handle = view.requestIdleCallback(
+        () => {
+          this.idles.delete(cancel);
+          work();
+        },
+        { timeout: timeoutMs },
+      );
+      this.idles.add(cancel);
+      return cancel;
     }
     return this.after(200, work);
   }
@@ -237,6 +249,7 @@ export class Editor {
     for (const name of [...this.installed.keys()].reverse()) this.uninstall(name);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const cancel of [...this.idles]) cancel();
     this.readyWaiters.clear();
     this.unbindKeys();
     this.disposed = true;
