@@ -1,14 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/chromium-path.mjs';
 
 const port = Number(process.env.TEST_PORT ?? 4517);
+// Half the cores, between 2 and 8: each worker's browser, the PDF readers and the server share the rest.
+const workers = Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
   timeout: 60_000,
   fullyParallel: true,
-  workers: process.env.CI_WORKERS ? Number(process.env.CI_WORKERS) : 4,
+  workers: process.env.CI_WORKERS ? Number(process.env.CI_WORKERS) : workers,
   reporter: [['list']],
   use: {
     // A failing test leaves its trace (test-results/…/trace.zip; npx playwright show-trace).

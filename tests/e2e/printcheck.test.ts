@@ -333,28 +333,36 @@ test.describe('print check', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('every shipped template is clean, with and without bleed', async ({ browser }) => {
-    // 342 page loads: a few minutes on a busy machine.
-    test.setTimeout(600_000);
-    const designs = readdirSync('content/products/3')
-      .map(Number)
-      .sort((a, b) => a - b);
-    const lanes = 4;
-    const dirty: string[] = [];
-    await Promise.all(
-      Array.from({ length: lanes }, async (_, lane) => {
-        const page = await browser.newPage();
-        for (let i = lane; i < designs.length; i += lanes) {
-          for (const b of [0, 3]) {
-            await openEditor(page, `d=${designs[i]}&b=${b}`);
-            const found = await check(page);
-            if (found.length > 0)
-              dirty.push(`${designs[i]} b=${b}: ${found.map((f) => f.message).join('; ')}`);
+  // The shipped templates in chunks, so that the workers share them.
+  const designs = readdirSync('content/products/3')
+    .map(Number)
+    .filter((n) => Number.isInteger(n))
+    .sort((a, b) => a - b);
+  const CHUNKS = 6;
+  for (let chunk = 0; chunk < CHUNKS; chunk++) {
+    const mine = designs.filter((_, i) => i % CHUNKS === chunk);
+    test(`shipped templates ${mine[0]}, ${mine[1]}, … are clean, with and without bleed`, async ({
+      browser,
+    }) => {
+      // About 60 page loads: a minute or two on a busy machine.
+      test.setTimeout(300_000);
+      const lanes = 2;
+      const dirty: string[] = [];
+      await Promise.all(
+        Array.from({ length: lanes }, async (_, lane) => {
+          const page = await browser.newPage();
+          for (let i = lane; i < mine.length; i += lanes) {
+            for (const b of [0, 3]) {
+              await openEditor(page, `d=${mine[i]}&b=${b}`);
+              const found = await check(page);
+              if (found.length > 0)
+                dirty.push(`${mine[i]} b=${b}: ${found.map((f) => f.message).join('; ')}`);
+            }
           }
-        }
-        await page.close();
-      }),
-    );
-    expect(dirty).toEqual([]);
-  });
+          await page.close();
+        }),
+      );
+      expect(dirty).toEqual([]);
+    });
+  }
 });
