@@ -23,7 +23,11 @@ export type TargetRule = 'active' | 'selected' | 'none' | ((editor: Editor) => F
 type Later<A> = [A][A extends unknown ? 0 : never];
 
 /** A design-changing action, declared once. */
-export interface CommandSpec<Args extends unknown[] = [], Result = unknown, Name extends string = string> {
+export interface CommandDeclaration<
+  Args extends unknown[] = [],
+  Result = unknown,
+  Name extends string = string,
+> {
   readonly name: Name;
   /** Targets when the caller gives none; `active` unless said. */
   readonly targets?: TargetRule;
@@ -57,13 +61,13 @@ export interface CommandButton {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a registry holds commands of every argument list.
-export type AnyCommand = CommandSpec<any, unknown>;
+export type AnyCommand = CommandDeclaration<any, unknown>;
 
 /** Declares a command; its name, argument list and result are inferred from `name` and `perform`. */
 export function command<const Name extends string, Args extends unknown[], Result>(
-  spec: CommandSpec<Args, Result, Name>,
-): CommandSpec<Args, Result, Name> {
-  return spec;
+  declaration: CommandDeclaration<Args, Result, Name>,
+): CommandDeclaration<Args, Result, Name> {
+  return declaration;
 }
 
 /**
@@ -75,15 +79,15 @@ export interface CommandMap {}
 
 export type CommandName = keyof CommandMap & string;
 export type ArgsOf<N extends CommandName> =
-  CommandMap[N] extends CommandSpec<infer A, infer _R, infer _N> ? A : never;
+  CommandMap[N] extends CommandDeclaration<infer A, infer _R, infer _N> ? A : never;
 export type ResultOf<N extends CommandName> =
-  CommandMap[N] extends CommandSpec<infer _A, infer R, infer _N> ? R : never;
+  CommandMap[N] extends CommandDeclaration<infer _A, infer R, infer _N> ? R : never;
 
 /** The window names that a list of commands declares, each a function of the command's arguments. */
 export type CommandWindowNames<List extends readonly AnyCommand[]> = Intersection<
   {
     [I in keyof List]: List[I] extends { readonly window: infer W extends string }
-      ? List[I] extends CommandSpec<infer A, infer R, infer _N>
+      ? List[I] extends CommandDeclaration<infer A, infer R, infer _N>
         ? { [K in W]: (...args: A) => R | undefined }
         : never
       : unknown;

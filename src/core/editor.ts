@@ -142,9 +142,9 @@ export class Editor {
 
   /** Whether the command `name` can run now on `targets` (its default targets when undefined). */
   canRun<N extends CommandName>(name: N, targets?: Targets, ...args: ArgsOf<N>): boolean {
-    const spec = this.commands.get(name);
-    if (!spec) return false;
-    return spec.enabled?.(this, targets ?? this.targetsOf(spec.targets), ...args) ?? true;
+    const declared = this.commands.get(name);
+    if (!declared) return false;
+    return declared.enabled?.(this, targets ?? this.targetsOf(declared.targets), ...args) ?? true;
   }
 
   /** The declared command named `name`, if a feature declared it. */
@@ -261,19 +261,23 @@ export class Editor {
   }
 
   private dispatch(name: string, targets: Targets | undefined, args: readonly unknown[]) {
-    const spec = this.commands.get(name);
-    if (!spec) throw new Error(`No command named ${name}`);
-    const chosen = targets ?? this.targetsOf(spec.targets);
-    if (spec.enabled && !spec.enabled(this, chosen, ...args)) return { ran: false, result: undefined };
+    const declared = this.commands.get(name);
+    if (!declared) throw new Error(`No command named ${name}`);
+    const chosen = targets ?? this.targetsOf(declared.targets);
+    if (declared.enabled && !declared.enabled(this, chosen, ...args))
+      return { ran: false, result: undefined };
     const step: Step = {
-      command: spec.name,
+      command: declared.name,
       editor: this,
       targets: chosen,
       args,
-      history: spec.history,
-      scope: spec.scope ?? 'targets',
+      history: declared.history,
+      scope: declared.scope ?? 'targets',
     };
-    return { ran: true, result: observed(this.observers, step, () => spec.perform(this, chosen, ...args)) };
+    return {
+      ran: true,
+      result: observed(this.observers, step, () => declared.perform(this, chosen, ...args)),
+    };
   }
 
   private targetsOf(rule: TargetRule = 'active'): FabricObject[] {
@@ -283,11 +287,11 @@ export class Editor {
   }
 
   private addCommands(entry: Installed, commands: readonly AnyCommand[]) {
-    for (const spec of commands) {
-      if (this.commands.has(spec.name)) throw new Error(`The command ${spec.name} is declared twice`);
-      this.commands.set(spec.name, spec);
+    for (const declared of commands) {
+      if (this.commands.has(declared.name)) throw new Error(`The command ${declared.name} is declared twice`);
+      this.commands.set(declared.name, declared);
       entry.removers.push(() => {
-        if (this.commands.get(spec.name) === spec) this.commands.delete(spec.name);
+        if (this.commands.get(declared.name) === declared) this.commands.delete(declared.name);
       });
     }
     if (commands.some((c) => c.keys)) this.rebindKeys();
@@ -298,9 +302,9 @@ export class Editor {
     this.unbindKeys = () => undefined;
     if (!this.keyTarget || this.disposed) return;
     const keys = new Map<string, KeyAction[]>();
-    for (const spec of this.commands.values()) {
-      for (const [key, args] of Object.entries(spec.keys ?? {})) {
-        const action: KeyAction = () => this.dispatch(spec.name, undefined, args as unknown[]).ran;
+    for (const declared of this.commands.values()) {
+      for (const [key, args] of Object.entries(declared.keys ?? {})) {
+        const action: KeyAction = () => this.dispatch(declared.name, undefined, args as unknown[]).ran;
         keys.set(key, [...(keys.get(key) ?? []), action]);
       }
     }

@@ -43,18 +43,18 @@ export function bindCommandButtons(editor: Editor, feature: Feature, dispatch: D
   const document = editor.document;
   const removers: Remover[] = [];
   if (!document) return removers;
-  for (const spec of feature.commands ?? []) {
-    const button = spec.button;
+  for (const declared of feature.commands ?? []) {
+    const button = declared.button;
     if (!button) continue;
     let element = document.getElementById(button.id);
     const parent = button.parent ? document.getElementById(button.parent) : null;
     if (!element && parent) {
-      const made = makeButton(document, button.id, editor.t(button.title ?? spec.name), button.icon);
+      const made = makeButton(document, button.id, editor.t(button.title ?? declared.name), button.icon);
       parent.append(made);
       removers.push(() => made.remove());
       element = made;
     }
-    removers.push(editor.listen(element, 'click', () => dispatch(spec.name, [])));
+    removers.push(editor.listen(element, 'click', () => dispatch(declared.name, [])));
   }
   return removers;
 }
@@ -72,10 +72,10 @@ export function publishNames(
 ): Remover[] {
   const target = host as Record<string, unknown>;
   const names = Object.getOwnPropertyDescriptors(feature.window?.(editor) ?? {});
-  for (const spec of feature.commands ?? []) {
-    if (!spec.window) continue;
-    const run = (...args: unknown[]) => dispatch(spec.name, args).result;
-    names[spec.window] = { value: run, enumerable: true, writable: true, configurable: true };
+  for (const declared of feature.commands ?? []) {
+    if (!declared.window) continue;
+    const run = (...args: unknown[]) => dispatch(declared.name, args).result;
+    names[declared.window] = { value: run, enumerable: true, writable: true, configurable: true };
   }
   const clash = Object.keys(names).find((name) => owners.has(name));
   if (clash) throw new Error(`The window name ${clash} is published twice`);
