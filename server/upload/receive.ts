@@ -143,7 +143,17 @@ export function receiveUpload(req: IncomingMessage, tempPath: string, timeouts: 
         const file = out;
         if (refusal || !file || file.destroyed) return;
         stream.pause();
-        written = writing(() => new Promise<void>((done) => file.write(chunk, () => done()))).then(() => {
+        // A failed write refuses here, before the end of the body is handled: the stream's error event
+        // may come a tick later, after a cut-short file was handed on as if it were whole.
+        written = writing(
+          () =>
+            new Promise<void>((done) =>
+              file.write(chunk, (err) => {
+                if (err) refuse(Result.failed, `write failed: ${err.message}`);
+                done();
+              }),
+            ),
+        ).then(() => {
           stream.resume();
         });
       };
