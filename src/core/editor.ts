@@ -16,6 +16,7 @@ import {
 import type { Feature, FeatureModule, Remover } from './feature.ts';
 import { bindKeys, type KeyAction, keysTakenElsewhere } from './keys.ts';
 import type { DesignParameters } from './params.ts';
+import { Schedule } from './schedule.ts';
 import { activeObjects, selectedObjects } from './selection.ts';
 import { TextBook } from './texts.ts';
 import { bindCommandButtons, bindControls, type Dispatch, publishNames } from './wiring.ts';
@@ -53,11 +54,8 @@ export class Editor {
   /** The feature that published each window name. */
   private readonly owners = new Map<string, string>();
   private readonly loads = new Map<() => Promise<FeatureModule>, Promise<FeatureModule>>();
-  private readonly readyWaiters = new Set<() => void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly idles = new Set<Remover>();
+  private readonly schedule: Schedule;
   private unbindKeys: Remover = () => undefined;
-  private isReady = false;
   private disposed = false;
 
   constructor(options: EditorOptions) {
@@ -67,6 +65,7 @@ export class Editor {
     this.host = options.host;
     this.keyTarget = options.keyTarget;
     this.document = options.document ?? globalThis.document;
+    this.schedule = new Schedule(this.document?.defaultView);
   }
 
   /** Text of `key` in the editor's language, `{name}` placeholders filled from `values`. */
@@ -176,59 +175,27 @@ export class Editor {
 
   /** Marks the editor shown: the `whenReady` work runs now. */
   markReady(): void {
-    if (this.isReady) return;
-    this.isReady = true;
-    for (const work of [...this.readyWaiters]) work();
-    this.readyWaiters.clear();
+    this.schedule.markReady();
   }
 
   /** Whether the editor has been shown. */
   get ready(): boolean {
-    return this.isReady;
+    return this.schedule.ready;
   }
 
   /** Runs `work` once the editor shows (at once when it has); returns the function that cancels it. */
   whenReady(work: () => void): Remover {
-    if (this.isReady) {
-      work();
-      return () => undefined;
-    }
-    this.readyWaiters.add(work);
-    return () => this.readyWaiters.delete(work);
+    return this.schedule.whenReady(work);
   }
 
   /** Runs `work` when the page is next idle (soon where the browser has no idle callback) unless cancelled or the editor is disposed first. */
   whenIdle(work: () => void, timeoutMs = 2000): Remover {
-    const view = this.document?.defaultView;
-    if (view && 'requestIdleCallback' in view) {
-      const cancel = () => {
-        view.cancelIdleCallback(handle);
-        this.idles.delete(cancel);
-      };
-      const handle = view.requestIdleCallback(
-        () => {
-          this.idles.delete(cancel);
-          work();
-        },
-        { timeout: timeoutMs },
-      );
-      this.idles.add(cancel);
-      return cancel;
-    }
-    return this.after(200, work);
+    return this.schedule.whenIdle(work, timeoutMs);
   }
 
   /** Runs `work` after `ms` milliseconds unless cancelled or the editor is disposed first. */
   after(ms: number, work: () => void): Remover {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      this.timers.delete(timer);
-    };
+    return this.schedule.after(ms, work);
   }
 
   /** Adds an event listener that goes with the feature's remover. */
@@ -247,10 +214,7 @@ export class Editor {
   /** Removes every feature (the last installed first) and cancels its timers; the editor takes no more features. */
   dispose(): void {
     for (const name of [...this.installed.keys()].reverse()) this.uninstall(name);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const cancel of [...this.idles]) cancel();
-    this.readyWaiters.clear();
+    this.schedule.cancelAll();
     this.unbindKeys();
     this.disposed = true;
   }

@@ -115,6 +115,7 @@ export const EDITING_COMMANDS = [
   command({
     name: 'lock',
     targets: 'selected',
+    enabled: some,
     perform: (editor, targets) => lockObjects(editor.canvas, targets),
     history: 'record',
   }),

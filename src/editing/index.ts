@@ -101,7 +101,6 @@ function bindCanvas(editor: Editor): Remover[] {
 function followLocks(editor: Editor): Remover {
   return editor.observeSteps((step) => {
     if (step.command !== 'lock' && step.command !== 'unlockAll') return undefined;
-    if (step.command === 'lock' && step.targets.length === 0) return undefined;
     return () =>
       editor.document
         ?.getElementById('controlUnlockAll')

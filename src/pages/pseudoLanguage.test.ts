@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 // Every text a feature writes into the page comes from the editor's lookup: on an editor whose language
 // maps every key to [[key]], whatever a feature wrote that is not [[…]] bypassed it.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { Canvas, Rect, Textbox } from 'fabric';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Editor } from '../core/editor.ts';
 import { designParameters } from '../core/params.ts';
 import type { Tables } from '../core/texts.ts';
 import { PAGE_TEXTS } from '../i18n/index.ts';
+import { pageBody } from '../testing/editorPage.ts';
+import { useFakeFonts } from '../testing/fakeFonts.ts';
 import { useFakeCanvasContext } from '../testing/jsdomEditor.ts';
 import { EDITOR_FEATURES } from './editorFeatures.ts';
 
@@ -71,30 +71,13 @@ function notWords(element: string, text: string): boolean {
   return /^(kbd|option)#/.test(element) || /^[^\p{L}]*$/u.test(text);
 }
 
-/** Font faces that are there at once: jsdom has no fonts. */
-function useFakeFonts() {
-  class LoadedFace {
-    readonly status = 'loaded';
-    constructor(readonly family: string) {}
-    load() {
-      return Promise.resolve(this);
-    }
-  }
-  Object.assign(globalThis, { FontFace: LoadedFace });
-  const fonts = { add() {}, load: async () => [], check: () => true, ready: Promise.resolve(), forEach() {} };
-  Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-}
-
 let editor: Editor;
 let before: WeakMap<Element, Map<string, string>>;
 
 beforeAll(async () => {
   useFakeCanvasContext();
   useFakeFonts();
-  const html = readFileSync(resolve(import.meta.dirname, '../../design.html'), 'utf8');
-  document.body.innerHTML = /<body[^>]*>([\s\S]*)<\/body>/
-    .exec(html)![1]!
-    .replace(/<script[\s\S]*?<\/script>/g, '');
+  document.body.innerHTML = pageBody();
   before = snapshot();
   const params = designParameters((name) => new URLSearchParams('w=300&h=200&d=3').get(name) ?? undefined);
   const canvas = new Canvas(document.createElement('canvas'), {

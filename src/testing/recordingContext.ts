@@ -1,5 +1,6 @@
 // A 2D context for tests that keeps its transform and records every text it fills, with the transform,
 // font and fill of the moment: two draws that record the same list put the same pixels on a canvas.
+import { util } from 'fabric';
 
 /** One filled text: its place, the transform then (rounded to 1e-6) and the font and fill set. */
 export interface FilledText {
@@ -13,14 +14,7 @@ export interface FilledText {
 
 type M = [number, number, number, number, number, number];
 
-const multiply = (a: M, b: M): M => [
-  a[0] * b[0] + a[2] * b[1],
-  a[1] * b[0] + a[3] * b[1],
-  a[0] * b[2] + a[2] * b[3],
-  a[1] * b[2] + a[3] * b[3],
-  a[0] * b[4] + a[2] * b[5] + a[4],
-  a[1] * b[4] + a[3] * b[5] + a[5],
-];
+const multiply = (a: M, b: M): M => util.multiplyTransformMatrices(a, b) as M;
 
 /** A context whose other calls do nothing, and the texts filled on it so far. */
 export function recordingContext(): { ctx: CanvasRenderingContext2D; fills: FilledText[] } {

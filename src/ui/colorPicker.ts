@@ -1,10 +1,11 @@
 // Colour picker widget: hue-and-value area with a separate saturation bar, bound to a hex field.
 import { type Hsv, hexToHsv, hsvToHex } from './colorMath.ts';
 import './colorPicker.css';
+import { bindFractionDrag } from './fractionDrag.ts';
+import { popupPlace } from './popupPlace.ts';
 
 const HUE_GRADIENT =
   'linear-gradient(to right, #f00 0%, #ff0 16.667%, #0f0 33.333%, #0ff 50%, #00f 66.667%, #f0f 83.333%, #f00 100%)';
-const GAP = 6;
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
@@ -208,24 +209,15 @@ export class ColorPicker {
 
   private readonly place = () => {
     const { popup } = this;
-    const s = this.swatch.getBoundingClientRect();
-    const w = popup.offsetWidth;
-    const h = popup.offsetHeight;
-    const vw = document.documentElement.clientWidth;
-    const vh = document.documentElement.clientHeight;
-    // Right of the swatch (past its hex field when that sits in the same row, so the digits stay in
-    // view) when it fits, else left of it, else below; always kept inside the window.
-    const f = this.field.getBoundingClientRect();
-    const fieldInRow = f.width > 0 && f.top < s.bottom && f.bottom > s.top && f.left >= s.left;
-    let left = (fieldInRow ? Math.max(s.right, f.right) : s.right) + GAP;
-    let top = s.top;
-    if (left + w > vw) left = s.left - GAP - w;
-    if (left < 0) {
-      left = s.left;
-      top = s.bottom + GAP;
-    }
-    left = Math.max(0, Math.min(left, vw - w));
-    top = Math.max(0, Math.min(top, vh - h));
+    const { clientWidth, clientHeight } = document.documentElement;
+    const { left, top } = popupPlace(
+      this.swatch.getBoundingClientRect(),
+      this.field.getBoundingClientRect(),
+      popup.offsetWidth,
+      popup.offsetHeight,
+      clientWidth,
+      clientHeight,
+    );
     popup.style.left = `${left}px`;
     popup.style.top = `${top}px`;
   };
@@ -249,34 +241,7 @@ export class ColorPicker {
   };
 
   private bindPointer(el: HTMLElement, apply: (x: number, y: number) => Hsv) {
-    const { signal } = this.listening;
-    const at = (event: PointerEvent) => {
-      // Measured inside the border, so a press on the border reaches the very end of the scale.
-      const r = el.getBoundingClientRect();
-      const x = (event.clientX - r.left - el.clientLeft) / el.clientWidth;
-      const y = (event.clientY - r.top - el.clientTop) / el.clientHeight;
-      this.pick(apply(clamp01(x), clamp01(y)), false);
-    };
-    el.addEventListener(
-      'pointerdown',
-      (event) => {
-        if (event.button !== 0) return;
-        event.preventDefault();
-        el.setPointerCapture(event.pointerId);
-        el.focus({ preventScroll: true });
-        at(event);
-      },
-      { signal },
-    );
-    el.addEventListener(
-      'pointermove',
-      (event) => {
-        if (el.hasPointerCapture(event.pointerId)) at(event);
-      },
-      { signal },
-    );
-    el.addEventListener('pointerup', this.commitGesture, { signal });
-    el.addEventListener('pointercancel', this.commitGesture, { signal });
+    bindFractionDrag(el, (x, y) => this.pick(apply(x, y), false), this.commitGesture, this.listening.signal);
   }
 
   private bindKeys(el: HTMLElement, step: (key: string, big: boolean) => Hsv | undefined) {

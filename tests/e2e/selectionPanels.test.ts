@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { active, call, clickCanvas, objects, openEditing, pagePoint, select } from './editing.ts';
 
 // The panels for each kind of selection and the values they load are tested in
-// src/editing/inspector.test.ts; what stays here needs the pointer, a real calendar or the page's styles.
+// src/editing/panels.test.ts; what stays here needs the pointer, a real calendar or the page's styles.
 // Fixture stacking order: 0 ground, 1 rectangle A (100,50 60×40, #00FF00), 2 purple rectangle B (300,200
 // 80×60, opacity 0.5), 3 circle C (450,100).
 const panels = (page: Page) =>
